@@ -1,0 +1,48 @@
+import react from "@vitejs/plugin-react";
+import { playwright } from "@vitest/browser-playwright";
+import { defineConfig } from "vitest/config";
+import { findChromium } from "./tools/find_chromium";
+
+// Resolved lazily so the node project runs (and the browser project fails loudly) without Chromium.
+function chromiumOrThrow(): string {
+  return findChromium();
+}
+
+const wantsBrowser = !process.argv.includes("--project=node");
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "tools/**/*.test.ts", "e2e/**/*.test.ts"],
+          exclude: ["**/*.browser.test.*", "node_modules/**"],
+          testTimeout: 30_000,
+          hookTimeout: 120_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: wantsBrowser ? chromiumOrThrow() : undefined,
+                args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+              },
+            }),
+            instances: [{ browser: "chromium", viewport: { width: 1920, height: 1080 } }],
+          },
+        },
+      },
+    ],
+  },
+});
