@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
-import { findChromium } from "./tools/find_chromium";
+import { findChromium } from "./tools/find_chromium.ts";
 
 // Resolved lazily so the node project runs (and the browser project fails loudly) without Chromium.
 function chromiumOrThrow(): string {

@@ -1,0 +1,75 @@
+/** The remote's keys that the board answers, by what they mean rather than which code sent them. */
+export type RemoteKey =
+  | "arrowRight"
+  | "arrowUp"
+  | "arrowLeft"
+  | "arrowDown"
+  | "select"
+  | "enter"
+  | "yellow"
+  | "letterT"
+  | "blue";
+
+const BY_KEY: Readonly<Record<string, RemoteKey>> = {
+  ArrowRight: "arrowRight",
+  ArrowUp: "arrowUp",
+  ArrowLeft: "arrowLeft",
+  ArrowDown: "arrowDown",
+  Select: "select",
+  Enter: "enter",
+  ColorF2Yellow: "yellow",
+  t: "letterT",
+  T: "letterT",
+  ColorF3Blue: "blue",
+};
+
+// TV runtimes that leave `key` unidentified still send the legacy codes; 405 and 406 are the
+// colour keys of the TV remote profile.
+const BY_KEY_CODE: Readonly<Record<number, RemoteKey>> = {
+  39: "arrowRight",
+  38: "arrowUp",
+  37: "arrowLeft",
+  40: "arrowDown",
+  13: "enter",
+  405: "yellow",
+  84: "letterT",
+  406: "blue",
+};
+
+/** The parts of a key event that decide what it means. */
+export interface KeyEventLike {
+  readonly type: string;
+  readonly key?: string;
+  readonly keyCode?: number;
+  readonly repeat?: boolean;
+}
+
+/** The remote key an event stands for, or null for any key the board leaves alone. */
+export function remoteKeyOf(event: KeyEventLike): RemoteKey | null {
+  const key = event.key ?? "";
+  if (key !== "" && key !== "Unidentified") {
+    return Object.prototype.hasOwnProperty.call(BY_KEY, key) ? BY_KEY[key] : null;
+  }
+  const code = event.keyCode ?? 0;
+  return Object.prototype.hasOwnProperty.call(BY_KEY_CODE, code) ? BY_KEY_CODE[code] : null;
+}
+
+/** Whether the event is a first key-down; repeats from a held key and key-ups are not. */
+export function isKeyDown(event: KeyEventLike): boolean {
+  return event.type === "keydown" && event.repeat !== true;
+}
+
+/** Colour keys reach the page only after registration on some TV runtimes; asks for them, ignoring refusal. */
+export function registerRemoteKeys(): void {
+  const tizen = (window as unknown as { tizen?: { tvinputdevice?: { registerKey(name: string): void } } })
+    .tizen;
+  const devices = tizen?.tvinputdevice;
+  if (!devices) return;
+  for (const name of ["ColorF2Yellow", "ColorF3Blue"]) {
+    try {
+      devices.registerKey(name);
+    } catch {
+      // A runtime that refuses a key simply never sends it.
+    }
+  }
+}

@@ -1,0 +1,18 @@
+/** A repeating timer on the page's event loop that can be cancelled once and for all. */
+export class PeriodicTimer {
+  private handle: ReturnType<typeof setInterval> | undefined;
+
+  constructor(periodMs: number, onTick: () => void) {
+    this.handle = setInterval(onTick, periodMs);
+  }
+
+  get isActive(): boolean {
+    return this.handle !== undefined;
+  }
+
+  cancel(): void {
+    if (this.handle === undefined) return;
+    clearInterval(this.handle);
+    this.handle = undefined;
+  }
+}

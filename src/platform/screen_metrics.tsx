@@ -1,0 +1,68 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+
+/** Insets around the usable area, in CSS pixels. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** What a view knows of the screen it is drawn on. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly devicePixelRatio: number;
+  readonly padding: EdgeInsets;
+  readonly viewPadding: EdgeInsets;
+  readonly viewInsets: EdgeInsets;
+}
+
+function readWindow(): ScreenMetrics {
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    devicePixelRatio: window.devicePixelRatio || 1,
+    padding: zeroInsets,
+    viewPadding: zeroInsets,
+    viewInsets: zeroInsets,
+  };
+}
+
+const ScreenMetricsContext = createContext<ScreenMetrics | null>(null);
+
+/** The window's metrics, kept current across resizes and moves between screens. */
+export function useWindowMetrics(): ScreenMetrics {
+  const [metrics, setMetrics] = useState(readWindow);
+  useEffect(() => {
+    const handleResize = () => {
+      const next = readWindow();
+      setMetrics((old) =>
+        old.width === next.width &&
+        old.height === next.height &&
+        old.devicePixelRatio === next.devicePixelRatio
+          ? old
+          : next,
+      );
+    };
+    window.addEventListener("resize", handleResize);
+    handleResize();
+    return () => window.removeEventListener("resize", handleResize);
+  }, []);
+  return metrics;
+}
+
+/**
+ * The metrics that hold at this point of the tree: those a view above handed down, or the
+ * window's as they are now when nothing above did.
+ */
+export function useScreenMetrics(): ScreenMetrics {
+  return useContext(ScreenMetricsContext) ?? readWindow();
+}
+
+/** Hands every view below `metrics` in place of the window's. */
+export function ScreenMetricsScope(props: { readonly metrics: ScreenMetrics; readonly children: ReactNode }) {
+  return <ScreenMetricsContext.Provider value={props.metrics}>{props.children}</ScreenMetricsContext.Provider>;
+}

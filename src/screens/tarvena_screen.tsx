@@ -1,0 +1,54 @@
+import { useScreenMetrics } from "../platform/screen_metrics";
+import { cssColor } from "../ui/color";
+import { type VTheme, VThemeScope } from "../ui/tokens";
+import { Board } from "./board";
+
+/** The board's fixed design canvas, in logical pixels. */
+export const DESIGN_WIDTH = 1080;
+export const DESIGN_HEIGHT = 1920;
+
+/** The uniform scale that fits the design canvas into an area, enlarging as well as reducing. */
+export function designScale(areaWidth: number, areaHeight: number): number {
+  return Math.min(areaWidth / DESIGN_WIDTH, areaHeight / DESIGN_HEIGHT);
+}
+
+/** Publishes the palette, fills the screen with its background and fits the design canvas in, centred. */
+export function TarvenaScreen(props: { readonly theme: VTheme; readonly cycleSeconds: number }) {
+  const { theme, cycleSeconds } = props;
+  const metrics = useScreenMetrics();
+  const scale = designScale(metrics.width, metrics.height);
+  const left = (metrics.width - DESIGN_WIDTH * scale) / 2;
+  const top = (metrics.height - DESIGN_HEIGHT * scale) / 2;
+  return (
+    <VThemeScope theme={theme}>
+      <div
+        data-role="screen"
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: metrics.width,
+          height: metrics.height,
+          overflow: "hidden",
+          background: cssColor(theme.bg),
+        }}
+      >
+        <div
+          data-role="design-canvas"
+          style={{
+            position: "absolute",
+            left,
+            top,
+            width: DESIGN_WIDTH,
+            height: DESIGN_HEIGHT,
+            overflow: "hidden",
+            transform: `scale(${scale})`,
+            transformOrigin: "0 0",
+          }}
+        >
+          <Board cycleSeconds={cycleSeconds} />
+        </div>
+      </div>
+    </VThemeScope>
+  );
+}
