@@ -1,0 +1,81 @@
+import { type Ayah, ayahIndexFor, ayahs, type Prayer, pad2, prayers } from "../data/tarvena_data";
+
+/** The prayer the band counts down to, and the time left until it. */
+export interface NextPrayer {
+  /** The next entry of `prayers`. */
+  readonly prayer: Prayer;
+  /** Milliseconds from `now` to the prayer's time on the wall clock; always positive. */
+  readonly remaining: number;
+}
+
+const MS_PER_SECOND = 1000;
+const MS_PER_MINUTE = 60 * MS_PER_SECOND;
+const MS_PER_HOUR = 60 * MS_PER_MINUTE;
+
+/**
+ * Index of the current prayer row: the last prayer whose minute has come today.
+ *
+ * Before the first prayer's minute the night still belongs to the last row.
+ *
+ * @example activeIndex(new Date(2026, 2, 10, 13, 5)) //=> 3 (Podne)
+ */
+export function activeIndex(now: Date): number {
+  const m = minuteOfDay(now);
+  let index = prayers.length - 1;
+  for (let i = 0; i < prayers.length; i++) {
+    if (prayers[i].minutes <= m) {
+      index = i;
+    }
+  }
+  return index;
+}
+
+/**
+ * The first prayer whose minute is still to come, and the milliseconds left until it.
+ *
+ * After the last prayer the target is the first prayer on the next calendar day, built from the local
+ * date, so the countdown ends when the wall clock shows that time, also on nights when it jumps.
+ *
+ * @example nextPrayer(new Date(2026, 2, 10, 22, 7)) //=> { prayer: Zora, remaining: 21_180_000 }
+ */
+export function nextPrayer(now: Date): NextPrayer {
+  const m = minuteOfDay(now);
+  const upcoming = prayers.find((p) => p.minutes > m);
+  const prayer = upcoming ?? prayers[0];
+  const dayOffset = upcoming ? 0 : 1;
+  const minutes = prayer.minutes;
+  const target = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + dayOffset,
+    Math.trunc(minutes / 60),
+    minutes % 60,
+  );
+  return { prayer, remaining: target.getTime() - now.getTime() };
+}
+
+/**
+ * Whole hours, minutes and seconds left as HH:MM:SS; hours run past 24 and nothing left shows 00:00:00.
+ *
+ * @example countdown(1900) //=> '00:00:01'
+ */
+export function countdown(remaining: number): string {
+  const r = Math.max(remaining, 0);
+  const hours = Math.trunc(r / MS_PER_HOUR);
+  const minutes = Math.trunc(r / MS_PER_MINUTE) % 60;
+  const seconds = Math.trunc(r / MS_PER_SECOND) % 60;
+  return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
+}
+
+/**
+ * The verse of the day for the local date of `now`.
+ *
+ * @example ayahFor(new Date(2026, 0, 1)).reference //=> 'En-Nisa, 103'
+ */
+export function ayahFor(now: Date): Ayah {
+  return ayahs[ayahIndexFor(now)];
+}
+
+function minuteOfDay(t: Date): number {
+  return t.getHours() * 60 + t.getMinutes();
+}
