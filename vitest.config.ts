@@ -34,12 +34,14 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
+              contextOptions: { viewport: { width: 1920, height: 1080 } },
               launchOptions: {
                 executablePath: wantsBrowser ? chromiumOrThrow() : undefined,
                 args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
               },
             }),
-            instances: [{ browser: "chromium", viewport: { width: 1920, height: 1080 } }],
+            viewport: { width: 1920, height: 1080 },
+            instances: [{ browser: "chromium" }],
           },
         },
       },

@@ -86,6 +86,8 @@ export function RotationHarness() {
     <div
       ref={focusRef}
       className="focus-holder"
+      role="application"
+      aria-label={APP_TITLE}
       tabIndex={-1}
       onKeyDown={handleKey}
       data-turns={turns}

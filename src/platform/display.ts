@@ -33,10 +33,7 @@ export function requestFullscreen(): void {
   const root = document.documentElement as LegacyElement;
   try {
     if (typeof root.requestFullscreen === "function") {
-      root
-        .requestFullscreen({ navigationUI: "hide" })
-        .then(requestLandscape, ignore)
-        .catch(ignore);
+      root.requestFullscreen({ navigationUI: "hide" }).then(requestLandscape, ignore).catch(ignore);
     } else if (typeof root.webkitRequestFullscreen === "function") {
       root.webkitRequestFullscreen();
     }

@@ -1,14 +1,6 @@
 /** The remote's keys that the board answers, by what they mean rather than which code sent them. */
 export type RemoteKey =
-  | "arrowRight"
-  | "arrowUp"
-  | "arrowLeft"
-  | "arrowDown"
-  | "select"
-  | "enter"
-  | "yellow"
-  | "letterT"
-  | "blue";
+  "arrowRight" | "arrowUp" | "arrowLeft" | "arrowDown" | "select" | "enter" | "yellow" | "letterT" | "blue";
 
 const BY_KEY: Readonly<Record<string, RemoteKey>> = {
   ArrowRight: "arrowRight",
@@ -48,10 +40,10 @@ export interface KeyEventLike {
 export function remoteKeyOf(event: KeyEventLike): RemoteKey | null {
   const key = event.key ?? "";
   if (key !== "" && key !== "Unidentified") {
-    return Object.prototype.hasOwnProperty.call(BY_KEY, key) ? BY_KEY[key] : null;
+    return Object.hasOwn(BY_KEY, key) ? BY_KEY[key] : null;
   }
   const code = event.keyCode ?? 0;
-  return Object.prototype.hasOwnProperty.call(BY_KEY_CODE, code) ? BY_KEY_CODE[code] : null;
+  return Object.hasOwn(BY_KEY_CODE, code) ? BY_KEY_CODE[code] : null;
 }
 
 /** Whether the event is a first key-down; repeats from a held key and key-ups are not. */

@@ -64,5 +64,7 @@ export function useScreenMetrics(): ScreenMetrics {
 
 /** Hands every view below `metrics` in place of the window's. */
 export function ScreenMetricsScope(props: { readonly metrics: ScreenMetrics; readonly children: ReactNode }) {
-  return <ScreenMetricsContext.Provider value={props.metrics}>{props.children}</ScreenMetricsContext.Provider>;
+  return (
+    <ScreenMetricsContext.Provider value={props.metrics}>{props.children}</ScreenMetricsContext.Provider>
+  );
 }
