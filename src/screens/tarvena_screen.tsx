@@ -1,3 +1,4 @@
+import { PixelScaleContext } from "../platform/painter_canvas";
 import { useScreenMetrics } from "../platform/screen_metrics";
 import { cssColor } from "../ui/color";
 import { type VTheme, VThemeScope } from "../ui/tokens";
@@ -46,7 +47,9 @@ export function TarvenaScreen(props: { readonly theme: VTheme; readonly cycleSec
             transformOrigin: "0 0",
           }}
         >
-          <Board cycleSeconds={cycleSeconds} />
+          <PixelScaleContext value={scale}>
+            <Board cycleSeconds={cycleSeconds} />
+          </PixelScaleContext>
         </div>
       </div>
     </VThemeScope>
