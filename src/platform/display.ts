@@ -30,6 +30,9 @@ export function requestLandscape(): void {
  */
 export function requestFullscreen(): void {
   if (isFullscreen()) return;
+  // Where the engine tells, skip a request it would refuse: the refusal lands in the console.
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  if (activation !== undefined && !activation.isActive) return;
   const root = document.documentElement as LegacyElement;
   try {
     if (typeof root.requestFullscreen === "function") {
