@@ -1,0 +1,291 @@
+import { Profiler } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { announcements } from "../data/tarvena_data";
+import { AnimationController, type FrameClock } from "../platform/animation_controller";
+import { cssColor, type VColor, withAlpha } from "../ui/color";
+import { themes, type VTheme } from "../ui/tokens";
+import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
+import { boxOf, type Mounted, mount } from "./test_support";
+
+// The built-in entries all take two lines of text; a last one of three shows that the tallest
+// block, not the one on show, sets the card's height.
+vi.mock("../data/tarvena_data", async (importOriginal) => {
+  const data = await importOriginal<typeof import("../data/tarvena_data")>();
+  const [first, second, third, last] = data.announcements;
+  const longer = { ...last, body: `${last.body} Hvala svima koji su se do sada odazvali.` };
+  return { ...data, announcements: [first, second, third, longer] };
+});
+
+let mounted: Mounted | undefined;
+
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = undefined;
+});
+
+/** A hand-driven clock: frames and timers run only when the test advances time. */
+class ManualClock implements FrameClock {
+  time = 0;
+  frames = 0;
+  private nextHandle = 1;
+  private readonly frameQueue = new Map<number, () => void>();
+  private readonly timers = new Map<number, { at: number; callback: () => void }>();
+
+  now(): number {
+    return this.time;
+  }
+  requestFrame(callback: (time: number) => void): number {
+    const handle = this.nextHandle++;
+    this.frameQueue.set(handle, () => callback(this.time));
+    return handle;
+  }
+  cancelFrame(handle: number): void {
+    this.frameQueue.delete(handle);
+  }
+  setTimer(callback: () => void, delayMs: number): number {
+    const handle = this.nextHandle++;
+    this.timers.set(handle, { at: this.time + delayMs, callback });
+    return handle;
+  }
+  clearTimer(handle: number): void {
+    this.timers.delete(handle);
+  }
+  /** Advances to `ms` in 16 ms display frames, firing timers that fall due on the way. */
+  advanceTo(ms: number): void {
+    while (this.time < ms) {
+      this.time = Math.min(ms, this.time + 16);
+      for (const [handle, timer] of Array.from(this.timers)) {
+        if (timer.at <= this.time) {
+          this.timers.delete(handle);
+          timer.callback();
+        }
+      }
+      const due = Array.from(this.frameQueue.values());
+      this.frameQueue.clear();
+      for (const callback of due) {
+        this.frames++;
+        callback();
+      }
+    }
+  }
+}
+
+const CYCLE_MS = 14_000;
+
+function one(role: string): HTMLElement {
+  const element = mounted?.container.querySelector<HTMLElement>(`[data-role="${role}"]`);
+  if (!element) throw new Error(`${role} not rendered`);
+  return element;
+}
+
+function all(role: string): HTMLElement[] {
+  return Array.from(mounted?.container.querySelectorAll<HTMLElement>(`[data-role="${role}"]`) ?? []);
+}
+
+/** `c` as the browser reports a computed colour. */
+function computed(c: VColor): string {
+  const probe = document.createElement("div");
+  probe.style.color = cssColor(c);
+  document.body.append(probe);
+  const value = getComputedStyle(probe).color;
+  probe.remove();
+  return value;
+}
+
+function centreY(box: { y: number; height: number }): number {
+  return box.y + box.height / 2;
+}
+
+/** The vertical move of the body's layer, read back from its transform. */
+function shiftOf(layer: HTMLElement): number {
+  const match = /translate3d\(0px, (-?[\d.e-]+)px, 0px\)/.exec(layer.style.transform);
+  if (!match) throw new Error(`unexpected transform "${layer.style.transform}"`);
+  return Number(match[1]);
+}
+
+const palettes: { label: string; theme: VTheme }[] = [
+  { label: "sedef", theme: themes[0] },
+  { label: "noc", theme: themes[4] },
+];
+
+describe("AnnouncementsCard", () => {
+  it.each(palettes)("lays out the header strip and the body in $label", async ({ theme }) => {
+    // Half way through a turn the body rests in its place.
+    const controller = new AnimationController(CYCLE_MS, new ManualClock());
+    controller.forward(0.5);
+    mounted = await mount(<AnnouncementsCard index={0} controller={controller} />, theme);
+    const card = one("announcements-card");
+    const at = (el: Element) => boxOf(el, card);
+    const icon = at(one("speaker-icon"));
+    const label = at(one("announcements-label"));
+    const dots = all("page-dot").map(at);
+    const rule = at(one("announcements-rule"));
+    const body = at(one("announcement-body"));
+
+    expect(at(card).width).toBe(1008);
+    expect(icon).toMatchObject({ x: 32, width: 34, height: 34 });
+    expect(label.x).toBeCloseTo(32 + 34 + 14, 0);
+    // The label's line (28 × 1.43) is the tallest thing on the header line.
+    expect(label.y).toBeCloseTo(20, 0);
+    expect(label.height).toBeCloseTo(28 * 1.43, 0);
+    expect(dots).toHaveLength(4);
+    dots.forEach((dot, i) => {
+      expect(dot.width).toBe(14);
+      expect(dot.height).toBe(14);
+      expect(dot.x).toBeCloseTo(1008 - 32 - 4 * 14 - 3 * 12 + i * (14 + 12), 0);
+      expect(centreY(dot)).toBeCloseTo(centreY(label), 0);
+    });
+    expect(centreY(icon)).toBeCloseTo(centreY(label), 0);
+
+    const stripBottom = label.y + label.height + 18;
+    expect(rule.x).toBe(0);
+    expect(rule.width).toBe(1008);
+    expect(rule.height).toBe(1);
+    expect(rule.y + rule.height).toBeCloseTo(stripBottom, 0);
+    expect(getComputedStyle(one("announcements-rule")).backgroundColor).toBe(computed(theme.divider));
+
+    expect(body.x).toBe(32);
+    expect(body.width).toBe(944);
+    expect(body.y).toBeCloseTo(stripBottom + 24, 0);
+    expect(at(card).height).toBeCloseTo(body.y + body.height + 28, 0);
+
+    const style = getComputedStyle(card);
+    expect(style.backgroundColor).toBe(computed(theme.surface));
+    expect(style.borderTopLeftRadius).toBe("24px");
+    expect(style.overflow).toBe("hidden");
+    expect(getComputedStyle(one("announcements-label")).color).toBe(computed(theme.accent));
+    expect(one("announcements-label").textContent).toBe("OBAVIJESTI");
+  });
+
+  it("keeps one height for every announcement and draws only the one on show", async () => {
+    const controller = new AnimationController(CYCLE_MS);
+    mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
+    const heights: number[] = [];
+    for (const index of [0, 1, 2, 3]) {
+      await mounted.rerender(<AnnouncementsCard index={index} controller={controller} />);
+      heights.push(one("announcements-card").getBoundingClientRect().height);
+      const shown = all("announcement-slot").map((slot) => getComputedStyle(slot).visibility === "visible");
+      expect(shown).toEqual([0, 1, 2, 3].map((i) => i === index));
+    }
+    expect(new Set(heights).size).toBe(1);
+    // The body is as tall as the tallest block; the shorter ones leave room beneath them.
+    const blocks = all("announcement-block").map((b) => b.getBoundingClientRect().height);
+    expect(blocks[3] - blocks[0]).toBeCloseTo(34 * 1.35, 0);
+    expect(one("announcement-body").getBoundingClientRect().height).toBeCloseTo(blocks[3], 0);
+  });
+
+  it.each([0, 1, 2, 3, 4].flatMap((index) => palettes.map(({ label, theme }) => ({ index, label, theme }))))(
+    "lights dot $index alone in $label",
+    async ({ index, theme }) => {
+      mounted = await mount(
+        <AnnouncementsCard index={index} controller={new AnimationController(CYCLE_MS)} />,
+        theme,
+      );
+      const colours = all("page-dot").map((dot) => getComputedStyle(dot).backgroundColor);
+      const lit = computed(theme.accent);
+      const idle = computed(withAlpha(theme.faint, 0.5));
+      expect(colours).toEqual([0, 1, 2, 3].map((i) => (i === index ? lit : idle)));
+    },
+  );
+});
+
+describe("AnnouncementBody", () => {
+  it("follows the controller frame by frame without rendering the blocks again", async () => {
+    const clock = new ManualClock();
+    const controller = new AnimationController(CYCLE_MS, clock);
+    let commits = 0;
+    mounted = await mount(
+      <Profiler id="card" onRender={() => commits++}>
+        <AnnouncementsCard index={0} controller={controller} />
+      </Profiler>,
+    );
+    const layer = one("announcement-body");
+    const commitsAfterMount = commits;
+    const sample = () => ({ o: Number(layer.style.opacity), dy: shiftOf(layer) });
+
+    controller.forward(0);
+    expect(sample()).toEqual({ o: 0, dy: 10 });
+    clock.advanceTo(0.025 * CYCLE_MS);
+    expect(sample().o).toBeCloseTo(0.5, 6);
+    expect(sample().dy).toBeCloseTo(5, 6);
+    clock.advanceTo(1000);
+    expect(sample()).toEqual({ o: 1, dy: 0 });
+
+    // Through the hold the drawing stands still, so the controller takes no frames.
+    const framesBeforeHold = clock.frames;
+    clock.advanceTo(0.94 * CYCLE_MS - 100);
+    expect(clock.frames).toBe(framesBeforeHold);
+
+    clock.advanceTo(0.97 * CYCLE_MS);
+    expect(sample().o).toBeCloseTo(0.5, 6);
+    expect(sample().dy).toBeCloseTo(-3, 6);
+    clock.advanceTo(CYCLE_MS);
+    expect(controller.status).toBe("completed");
+    expect(sample()).toEqual({ o: 0, dy: -6 });
+    expect(commits).toBe(commitsAfterMount);
+
+    // Once unmounted the body no longer keeps the controller taking frames.
+    await mounted.unmount();
+    mounted = undefined;
+    controller.forward(0);
+    const framesAfterUnmount = clock.frames;
+    clock.advanceTo(CYCLE_MS + 2000);
+    expect(clock.frames).toBe(framesAfterUnmount);
+  });
+
+  it("draws the controller's value at once when it mounts between frames", async () => {
+    const clock = new ManualClock();
+    const controller = new AnimationController(CYCLE_MS, clock);
+    controller.forward(0.97);
+    mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
+    const layer = one("announcement-body");
+    expect(Number(layer.style.opacity)).toBeCloseTo(0.5, 6);
+    expect(shiftOf(layer)).toBeCloseTo(-3, 6);
+    expect(getComputedStyle(layer).willChange).toBe("opacity, transform");
+  });
+});
+
+describe("AnnouncementText", () => {
+  const long = {
+    tag: "Obavijest",
+    when: "svakog petka i subote u mjesecu ramazanu, nakon jacija-namaza, u velikoj sali džemata pored džamije",
+    title: "Vrlo dugačak naslov obavijesti koji nikako ne može stati u jedan jedini red kartice",
+    body: `${announcements[0].body} ${announcements[1].body} ${announcements[2].body}`,
+  };
+
+  it.each(palettes)(
+    "stacks the title, the day and the text in their colours in $label",
+    async ({ theme }) => {
+      mounted = await mount(<AnnouncementText announcement={announcements[1]} />, theme, 944);
+      const block = one("announcement-block");
+      const at = (role: string) => boxOf(one(role), block);
+      const title = at("announcement-title");
+      const when = at("announcement-when");
+      const text = at("announcement-text");
+
+      expect(title).toMatchObject({ x: 0, y: 0, width: 944 });
+      expect(title.height).toBeCloseTo(40 * 1.15, 0);
+      expect(when.y).toBeCloseTo(title.height + 10, 0);
+      expect(text.y).toBeCloseTo(when.y + when.height + 14, 0);
+      expect(block.getBoundingClientRect().height).toBeCloseTo(text.y + text.height, 0);
+      expect(block.textContent).toBe(announcements[1].title + announcements[1].when + announcements[1].body);
+      expect(getComputedStyle(one("announcement-title")).color).toBe(computed(theme.ink));
+      expect(getComputedStyle(one("announcement-when")).color).toBe(computed(theme.muted));
+      expect(getComputedStyle(one("announcement-text")).color).toBe(computed(theme.inkSoft));
+    },
+  );
+
+  it("ends a long title in an ellipsis, wraps a long day line and cuts the text after three lines", async () => {
+    mounted = await mount(<AnnouncementText announcement={long} />, themes[0], 944);
+    const title = one("announcement-title");
+    const when = one("announcement-when");
+    const text = one("announcement-text");
+
+    expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
+    expect(title.getBoundingClientRect().height).toBeCloseTo(40 * 1.15, 0);
+    expect(getComputedStyle(title).textOverflow).toBe("ellipsis");
+    expect(when.getBoundingClientRect().height).toBeGreaterThanOrEqual(2 * 28 * 1.43 - 0.5);
+    expect(text.getBoundingClientRect().height).toBeCloseTo(3 * 34 * 1.35, 0);
+    expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
+  });
+});
