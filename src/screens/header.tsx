@@ -1,5 +1,67 @@
+import { memo } from "react";
+import { formatClock, formatGregorian, formatHijri } from "../data/tarvena_data";
+import { cssColor } from "../ui/color";
+import { VTheme, vInter } from "../ui/tokens";
+import styles from "./header.module.css";
+import { Logo } from "./logo";
 
-// Placeholder until the section lands.
-export function Header(props: { readonly now: Date }) {
-  return <div>{String(props.now.toString())}</div>;
+/** Props of {@link Header}. */
+export interface HeaderProps {
+  /** The board's current local time. */
+  readonly now: Date;
 }
+
+function HeaderView({ now }: HeaderProps) {
+  const theme = VTheme.of();
+  return (
+    <div className={styles.header} data-role="header">
+      <div className={styles.logoSlot}>
+        <Logo tint={theme.logoTint} />
+      </div>
+      <div className={styles.block} data-role="header-dates">
+        <div className={styles.dateLine}>
+          <span
+            className={styles.date}
+            data-role="hijri-date"
+            style={vInter(theme.gold, 34, { weight: 600 })}
+          >
+            {formatHijri(now)}
+          </span>
+          <span
+            className={styles.bar}
+            data-role="date-bar"
+            style={{ backgroundColor: cssColor(theme.faint) }}
+          />
+          <span
+            className={styles.date}
+            data-role="gregorian-date"
+            style={vInter(theme.inkSoft, 34, { weight: 600 })}
+          >
+            {formatGregorian(now)}
+          </span>
+        </div>
+        <div
+          className={styles.clock}
+          data-role="clock"
+          style={vInter(theme.ink, 80, { weight: 600, height: 1, tracking: -0.03, tabular: true })}
+        >
+          {formatClock(now)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// Everything the header shows is a function of the whole second, so the three renders of a
+// second after the first one change nothing.
+function sameSecond(a: HeaderProps, b: HeaderProps): boolean {
+  return Math.floor(a.now.getTime() / 1000) === Math.floor(b.now.getTime() / 1000);
+}
+
+/**
+ * The board's top row: the logo at the left and, at the right, the Hijri and the Gregorian date
+ * above the live clock.
+ *
+ * On palettes with a `logoTint` the logo is a silhouette in that colour.
+ */
+export const Header = memo(HeaderView, sameSecond);

@@ -1,6 +1,85 @@
+import { memo } from "react";
 import type { Prayer } from "../data/tarvena_data";
+import { cssColor, withAlpha } from "../ui/color";
+import { StarMotif } from "../ui/ornaments";
+import { boxShadowCss, VTheme, vAmiri, vInter, vSectionLabel } from "../ui/tokens";
+import { countdown } from "./board_model";
+import styles from "./next_prayer_band.module.css";
 
-// Placeholder until the section lands.
-export function NextPrayerBand(props: { readonly prayer: Prayer; readonly remaining: number }) {
-  return <div>{String(props.prayer.name)}</div>;
+/** Props of {@link NextPrayerBand}. */
+export interface NextPrayerBandProps {
+  /** The prayer the band counts down to. */
+  readonly prayer: Prayer;
+  /** Milliseconds from the board's current time to the prayer's time. */
+  readonly remaining: number;
 }
+
+function NextPrayerBandView({ prayer, remaining }: NextPrayerBandProps) {
+  const theme = VTheme.of();
+  return (
+    <div
+      className={styles.band}
+      data-role="band"
+      style={{ backgroundColor: cssColor(theme.band), boxShadow: boxShadowCss(theme.bandGlow) }}
+    >
+      <div className={styles.star} data-role="band-star">
+        <StarMotif size={360} color={theme.bandInk} opacity={theme.bandStarAlpha} strokeWidth={2} />
+      </div>
+      <div className={styles.content}>
+        <div className={styles.left}>
+          <div className={styles.label} data-role="band-label" style={vSectionLabel(theme.onBand(0.72))}>
+            SLJEDEĆI NAMAZ
+          </div>
+          <div className={styles.nameLine} data-role="band-name-line">
+            <span
+              className={styles.name}
+              data-role="band-name"
+              style={vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 })}
+            >
+              {prayer.name}
+            </span>
+            <span
+              className={styles.name}
+              data-role="band-arabic"
+              style={vAmiri(withAlpha(theme.goldSoft, 0.9), 1.1, 40, { weight: 500 })}
+            >
+              {prayer.arabic}
+            </span>
+          </div>
+          <div
+            className={styles.time}
+            data-role="band-time"
+            style={vInter(theme.onBand(0.6), 40, { weight: 500, tabular: true })}
+          >
+            u {prayer.time}
+          </div>
+        </div>
+        <div className={styles.right}>
+          <div data-role="band-remaining-label" style={vSectionLabel(theme.onBand(0.6))}>
+            PREOSTALO
+          </div>
+          <div
+            className={styles.countdown}
+            data-role="countdown"
+            style={vInter(theme.goldBright, 96, { height: 1.02, tracking: -0.02, tabular: true })}
+          >
+            {countdown(remaining)}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// The band shows whole seconds only, so a new `remaining` within the same second changes nothing.
+function sameDrawing(a: NextPrayerBandProps, b: NextPrayerBandProps): boolean {
+  return a.prayer === b.prayer && countdown(a.remaining) === countdown(b.remaining);
+}
+
+/**
+ * The band under the header: the next prayer's name in Bosnian and Arabic with its time, and the
+ * whole hours, minutes and seconds left until it.
+ *
+ * The faint star in its lower right corner is cut off by the band's rounded shape.
+ */
+export const NextPrayerBand = memo(NextPrayerBandView, sameDrawing);
