@@ -14,8 +14,11 @@ import { chromium } from "playwright-core";
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = join(ROOT, "assets/images");
 
-/** The mark's own size; the logo is drawn 88 high on the board, so this is 4× for 4K screens. */
-const MARK_WIDTH = 456;
+/**
+ * The mark's own size; the logo is drawn 88 high on the board, so this is 4× for 4K screens. It is
+ * square so that the header's date line keeps room for the longest Hijri month name.
+ */
+const MARK_WIDTH = 352;
 const MARK_HEIGHT = 352;
 /** Background of the first palette, under the icons. */
 const ICON_BACKGROUND = "#F8F7F4";
@@ -45,6 +48,8 @@ function drawMark(ctx) {
   const TEAL = "#0F766E";
   const GOLD = "#C9A13B";
   const CENTRE = 228;
+  // The mark is laid out around x = 228; this moves it into the square box.
+  ctx.translate(-52, 0);
 
   const roundRect = (x0, y0, x1, y1, r) => {
     ctx.moveTo(x0 + r, y0);
@@ -102,13 +107,13 @@ function drawMark(ctx) {
   };
 
   // Plinth under the whole building.
-  fill(TEAL, () => roundRect(8, 324, 448, 344, 6));
+  fill(TEAL, () => roundRect(60, 324, 396, 344, 6));
 
   // Prayer hall with its door and four windows.
-  fill(TEAL, () => roundRect(92, 226, 364, 314, 4));
+  fill(TEAL, () => roundRect(118, 226, 338, 314, 4));
   cutOut(() => {
     pointedArch(CENTRE, 24, 246, 276, 314);
-    for (const x of [130, 170, 286, 326]) pointedArch(x, 10, 248, 262, 292);
+    for (const x of [146, 184, 272, 310]) pointedArch(x, 10, 248, 262, 292);
   });
 
   // Drum and dome, a gap between them.
@@ -128,7 +133,7 @@ function drawMark(ctx) {
   crescent(CENTRE, 24, 15);
 
   // Two minarets: shaft, balcony, upper shaft, gold cap and crescent.
-  for (const cx of [44, 412]) {
+  for (const cx of [82, 374]) {
     fill(TEAL, () => roundRect(cx - 16, 172, cx + 16, 314, 3));
     fill(TEAL, () => roundRect(cx - 25, 156, cx + 25, 166, 3));
     fill(TEAL, () => roundRect(cx - 12, 118, cx + 12, 150, 2));
@@ -196,7 +201,7 @@ try {
   const logo = { width: MARK_WIDTH, height: MARK_HEIGHT, markHeight: MARK_HEIGHT };
   save(join(IMAGES, "logo_ornelka.webp"), await render(page, { ...logo, type: "image/webp", quality: 0.9 }));
   for (const side of [192, 512]) {
-    // The mark is wider than tall, so its width decides how far it fills the icon.
+    // The wider side of the mark decides how far it fills the icon.
     const markHeight = Math.round(((side * ICON_FILL) / MARK_WIDTH) * MARK_HEIGHT);
     const icon = { width: side, height: side, background: ICON_BACKGROUND, markHeight, type: "image/png" };
     save(join(IMAGES, `icon-${side}.png`), await render(page, icon));
