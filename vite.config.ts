@@ -10,6 +10,8 @@ export default defineConfig({
     target: "chrome69",
     cssTarget: "chrome69",
     assetsInlineLimit: 0,
+    // Every engine from the TV floor up knows modulepreload, so the polyfill is dead weight.
+    modulePreload: { polyfill: false },
   },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
