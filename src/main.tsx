@@ -5,6 +5,7 @@ import { FocusHolder } from "./platform/focus_holder";
 import { fontsReady } from "./platform/fonts_ready";
 import { isKeyDown, registerRemoteKeys, remoteKeyOf } from "./platform/keys";
 import { ScreenMetricsScope, useWindowMetrics, zeroInsets } from "./platform/screen_metrics";
+import { ScreenWakeLock } from "./platform/wake_lock";
 import { TarvenaScreen } from "./screens/tarvena_screen";
 import { cssColor } from "./ui/color";
 import { baseTextStyle, themes } from "./ui/tokens";
@@ -140,6 +141,7 @@ export function main(): void {
   registerRemoteKeys();
   requestLandscape();
   requestFullscreen();
+  new ScreenWakeLock();
   const container = document.getElementById("root");
   if (container === null) return;
   const root = createRoot(container);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { announcements } from "../data/tarvena_data";
 import { AnimationController } from "../platform/animation_controller";
+import { PageVisibility } from "../platform/page_visibility";
 import { PeriodicTimer } from "../platform/periodic_timer";
 import { StarMotif } from "../ui/ornaments";
 import { VTheme } from "../ui/tokens";
@@ -37,8 +38,12 @@ export function Board(props: { readonly cycleSeconds: number }) {
     };
     annController.addStatusListener(handleStatus);
     annController.forward(0);
+    // Out of sight the announcement waits where it is, and carries on from there when shown again.
+    const visibility = new PageVisibility((shown) => (shown ? annController.resume() : annController.stop()));
+    if (!visibility.isShown) annController.stop();
     return () => {
       tick.cancel();
+      visibility.dispose();
       annController.dispose();
     };
   }, [annController]);
