@@ -1,6 +1,72 @@
+import { memo } from "react";
 import type { Ayah } from "../data/tarvena_data";
+import { cssColor } from "../ui/color";
+import { cardDecoration, VTheme, vAmiri, vEditorial, vInter, vSectionLabel } from "../ui/tokens";
+import styles from "./ayah_footer.module.css";
 
-// Placeholder until the section lands.
-export function AyahFooter(props: { readonly ayah: Ayah }) {
-  return <div>{String(props.ayah.reference)}</div>;
+/** Props of {@link AyahFooter} and {@link AyahBody}. */
+export interface AyahProps {
+  /** The verse of the day. */
+  readonly ayah: Ayah;
 }
+
+function AyahBodyView({ ayah }: AyahProps) {
+  const theme = VTheme.of();
+  return (
+    <div className={styles.body} data-role="ayah-body">
+      <div className={styles.labelLine}>
+        <div className={styles.label} data-role="ayah-label" style={vSectionLabel(theme.gold)}>
+          AJET DANA
+        </div>
+        <div
+          className={styles.reference}
+          data-role="ayah-reference"
+          style={vInter(theme.faint, 28, { weight: 500 })}
+        >
+          {ayah.reference}
+        </div>
+      </div>
+      <p
+        className={styles.arabic}
+        data-role="ayah-arabic"
+        dir="rtl"
+        lang="ar"
+        style={vAmiri(theme.accentDeep, 1.35, 36)}
+      >
+        {ayah.arabic}
+      </p>
+      <p className={styles.translation} data-role="ayah-translation" style={vEditorial(theme.inkSoft)}>
+        {ayah.translation}
+      </p>
+    </div>
+  );
+}
+
+/**
+ * The content of the verse card: "AJET DANA" and the reference on one line, the Arabic verse set
+ * right to left, and the Bosnian translation.
+ *
+ * Each text block is as wide as its longest line and centred, so a verse that fits on one line
+ * stands in the middle although its lines are aligned to the right.
+ */
+export const AyahBody = memo(AyahBodyView);
+
+function AyahFooterView({ ayah }: AyahProps) {
+  const theme = VTheme.of();
+  return (
+    <div className={styles.card} data-role="ayah-footer" style={cardDecoration(theme)}>
+      <AyahBody ayah={ayah} />
+      <div
+        className={styles.rule}
+        data-role="ayah-rule"
+        style={{ backgroundColor: cssColor(theme.ayahRule) }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The card of the verse of the day, as tall as its content, under a 3 px `ayahRule` along its top
+ * edge whose ends follow the card's rounded corners.
+ */
+export const AyahFooter = memo(AyahFooterView);

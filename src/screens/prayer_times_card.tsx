@@ -1,5 +1,105 @@
+import { memo } from "react";
+import { type Prayer, prayers } from "../data/tarvena_data";
+import { cssColor } from "../ui/color";
+import { cardDecoration, VTheme, vAmiri, vInter, vSectionLabel } from "../ui/tokens";
+import styles from "./prayer_times_card.module.css";
 
-// Placeholder until the section lands.
-export function PrayerTimesCard(props: { readonly activeIndex: number }) {
-  return <div>{String(props.activeIndex)}</div>;
+/** Props of {@link PrayerRow}. */
+export interface PrayerRowProps {
+  /** The entry of `prayers` the row shows. */
+  readonly prayer: Prayer;
+  /** Whether this is the row of the current prayer. */
+  readonly active: boolean;
 }
+
+function PrayerRowView({ prayer, active }: PrayerRowProps) {
+  const theme = VTheme.of();
+  return (
+    <div
+      className={styles.row}
+      data-role="prayer-row"
+      data-active={active}
+      style={{ backgroundColor: active ? cssColor(theme.activeFill) : "transparent" }}
+    >
+      <div
+        className={styles.marker}
+        data-role="prayer-marker"
+        style={{ backgroundColor: active ? cssColor(theme.accent) : "transparent" }}
+      />
+      <div
+        className={styles.name}
+        data-role="prayer-name"
+        style={vInter(active ? theme.activeInk : theme.inkSoft, 48, {
+          weight: active ? 600 : 500,
+          tracking: -0.01,
+        })}
+      >
+        {prayer.name}
+      </div>
+      <div
+        className={styles.time}
+        data-role="prayer-time"
+        style={vInter(active ? theme.activeInk : theme.ink, 80, {
+          weight: 600,
+          height: 1.05,
+          tracking: -0.02,
+          tabular: true,
+        })}
+      >
+        <span>{prayer.time}</span>
+      </div>
+      <div
+        className={styles.arabic}
+        data-role="prayer-arabic"
+        style={vAmiri(active ? theme.activeInk : theme.faint, 1.1, 40)}
+      >
+        <span>{prayer.arabic}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One line of the prayer times card: a marker bar, the Bosnian name, the time and the Arabic name.
+ *
+ * The current row is filled with `activeFill`, shows its bar in `accent` and sets all three texts
+ * in `activeInk`, its name a weight heavier than the others.
+ */
+export const PrayerRow = memo(PrayerRowView);
+
+/** Props of {@link PrayerTimesCard}. */
+export interface PrayerTimesCardProps {
+  /** Index into `prayers` of the current row; any other number highlights none. */
+  readonly activeIndex: number;
+}
+
+function PrayerTimesCardView({ activeIndex }: PrayerTimesCardProps) {
+  const theme = VTheme.of();
+  return (
+    <div className={styles.card} data-role="prayer-times-card" style={cardDecoration(theme)}>
+      <div className={styles.strip} data-role="prayer-times-strip">
+        <div data-role="prayer-times-label" style={vSectionLabel(theme.accent)}>
+          VRIJEME NAMAZA
+        </div>
+        <div
+          className={styles.divider}
+          data-role="prayer-times-divider"
+          style={{ backgroundColor: cssColor(theme.divider) }}
+        />
+      </div>
+      <div className={styles.rows} data-role="prayer-rows">
+        {prayers.map((prayer, i) => (
+          <PrayerRow key={prayer.name} prayer={prayer} active={i === activeIndex} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The card of the seven daily times, in table order, with the current one highlighted.
+ *
+ * It fills the height its column leaves, and the seven rows share what remains below the label
+ * equally, whatever their texts.
+ */
+export const PrayerTimesCard = memo(PrayerTimesCardView);

@@ -1,0 +1,188 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Prayer, prayers } from "../data/tarvena_data";
+import { alphaOf, rgbOf, type VColor } from "../ui/color";
+import { themes } from "../ui/tokens";
+import { PrayerRow, PrayerTimesCard } from "./prayer_times_card";
+import { boxOf, type Mounted, mount } from "./test_support";
+
+const sedef = themes[0];
+const noc = themes[4];
+
+/** The card's insets and the width of its content at the column's 1008. */
+const INSET = { left: 24, top: 22, right: 24, bottom: 20 };
+const INNER_WIDTH = 1008 - INSET.left - INSET.right;
+
+let mounted: Mounted | undefined;
+
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = undefined;
+});
+
+function all(role: string): HTMLElement[] {
+  return Array.from(mounted?.container.querySelectorAll<HTMLElement>(`[data-role="${role}"]`) ?? []);
+}
+
+function part(role: string, within: ParentNode | undefined = mounted?.container): HTMLElement {
+  const element = within?.querySelector<HTMLElement>(`[data-role="${role}"]`);
+  if (!element) throw new Error(`${role} not rendered`);
+  return element;
+}
+
+function rgb(c: VColor): string {
+  const [r, g, b] = rgbOf(c);
+  const a = alphaOf(c);
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
+}
+
+const TRANSPARENT = "rgba(0, 0, 0, 0)";
+
+/** The card at the bottom of a 1008 wide column `height` high, as the board gives it the rest. */
+function inColumn(activeIndex: number, height: number) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height }}>
+      <PrayerTimesCard activeIndex={activeIndex} />
+    </div>
+  );
+}
+
+describe("PrayerTimesCard", () => {
+  it.each([
+    { label: "900 high on sedef", height: 900, theme: sedef },
+    { label: "700 high on noc", height: 700, theme: noc },
+  ])("fills its column and splits the rows into exact sevenths, $label", async ({ height, theme }) => {
+    mounted = await mount(inColumn(0, height), theme);
+    const card = part("prayer-times-card");
+    const label = boxOf(part("prayer-times-label"), card);
+    const divider = boxOf(part("prayer-times-divider"), card);
+    const rows = all("prayer-row").map((row) => boxOf(row, card));
+
+    expect(card.getBoundingClientRect().height).toBe(height);
+    expect(label).toMatchObject({ x: INSET.left + 18, y: INSET.top, width: INNER_WIDTH - 2 * 18 });
+
+    // The line runs along the strip's bottom edge, 18 below the label, across the full inner width.
+    const stripBottom = label.y + label.height + 18;
+    expect(divider).toMatchObject({ x: INSET.left, width: INNER_WIDTH, height: 1 });
+    expect(divider.y + divider.height).toBeCloseTo(stripBottom, 1);
+
+    // Below a gap of 14 the rows share the rest: each seventh holds a fill box 7 in from top and bottom.
+    const rowsTop = stripBottom + 14;
+    const seventh = (height - INSET.bottom - rowsTop) / 7;
+    expect(rows).toHaveLength(7);
+    rows.forEach((row, i) => {
+      expect(row.x).toBe(INSET.left);
+      expect(row.width).toBe(INNER_WIDTH);
+      expect(row.y).toBeCloseTo(rowsTop + i * seventh + 7, 1);
+      expect(row.height).toBeCloseTo(seventh - 14, 1);
+    });
+    expect(new Set(rows.map((row) => row.height)).size).toBe(1);
+
+    expect(getComputedStyle(part("prayer-times-label")).color).toBe(rgb(theme.accent));
+    expect(getComputedStyle(part("prayer-times-divider")).backgroundColor).toBe(rgb(theme.divider));
+  });
+
+  it("sets the bar, name, time and Arabic name of every row in their columns", async () => {
+    mounted = await mount(inColumn(0, 900));
+    const card = part("prayer-times-card");
+    all("prayer-row").forEach((rowElement, i) => {
+      const row = boxOf(rowElement, card);
+      const marker = boxOf(part("prayer-marker", rowElement), card);
+      const name = boxOf(part("prayer-name", rowElement), card);
+      const time = boxOf(part("prayer-time", rowElement), card);
+      const timeText = boxOf(part("prayer-time", rowElement).firstElementChild as Element, card);
+      const arabic = boxOf(part("prayer-arabic", rowElement), card);
+      const arabicText = boxOf(part("prayer-arabic", rowElement).firstElementChild as Element, card);
+      const middle = row.y + row.height / 2;
+
+      expect(part("prayer-name", rowElement).textContent).toBe(prayers[i].name);
+      expect(part("prayer-time", rowElement).textContent).toBe(prayers[i].time);
+      expect(part("prayer-arabic", rowElement).textContent).toBe(prayers[i].arabic);
+
+      expect(marker).toMatchObject({ x: INSET.left + 22, width: 8, height: 52 });
+      expect(getComputedStyle(part("prayer-marker", rowElement)).borderRadius).toBe("4px");
+      // 960 − 2 × 22 of inset, less the bar, three gaps of 22 and the 300 and 120 boxes.
+      expect(name.x).toBe(marker.x + 8 + 22);
+      expect(name.width).toBe(INNER_WIDTH - 2 * 22 - 8 - 3 * 22 - 300 - 120);
+      expect(name.width).toBe(422);
+      expect(time).toMatchObject({ x: name.x + 422 + 22, width: 300 });
+      expect(arabic).toMatchObject({ x: time.x + 300 + 22, width: 120 });
+      expect(arabic.x + 120).toBe(INSET.left + INNER_WIDTH - 22);
+      // Both right-hand texts end flush with their boxes.
+      expect(timeText.x + timeText.width).toBeCloseTo(time.x + 300, 1);
+      expect(arabicText.x + arabicText.width).toBeCloseTo(arabic.x + 120, 1);
+
+      for (const box of [marker, name, time, arabic]) {
+        expect(box.y + box.height / 2).toBeCloseTo(middle, 1);
+      }
+    });
+  });
+
+  it.each([
+    { label: "sedef", theme: sedef },
+    { label: "noc", theme: noc },
+  ])("highlights exactly the row at activeIndex, and none outside 0..6, on $label", async ({ theme }) => {
+    mounted = await mount(inColumn(-1, 900), theme);
+    for (const activeIndex of [-1, 0, 1, 2, 3, 4, 5, 6, 7]) {
+      await mounted.rerender(inColumn(activeIndex, 900));
+      const looks = all("prayer-row").map((row) => ({
+        active: row.dataset.active,
+        fill: getComputedStyle(row).backgroundColor,
+        bar: getComputedStyle(part("prayer-marker", row)).backgroundColor,
+        nameWeight: getComputedStyle(part("prayer-name", row)).fontWeight,
+        name: getComputedStyle(part("prayer-name", row)).color,
+        time: getComputedStyle(part("prayer-time", row)).color,
+        timeWeight: getComputedStyle(part("prayer-time", row)).fontWeight,
+        arabic: getComputedStyle(part("prayer-arabic", row)).color,
+      }));
+      const current = {
+        active: "true",
+        fill: rgb(theme.activeFill),
+        bar: rgb(theme.accent),
+        nameWeight: "600",
+        name: rgb(theme.activeInk),
+        time: rgb(theme.activeInk),
+        timeWeight: "600",
+        arabic: rgb(theme.activeInk),
+      };
+      const other = {
+        active: "false",
+        fill: TRANSPARENT,
+        bar: TRANSPARENT,
+        nameWeight: "500",
+        name: rgb(theme.inkSoft),
+        time: rgb(theme.ink),
+        timeWeight: "600",
+        arabic: rgb(theme.faint),
+      };
+      expect(looks, `activeIndex ${activeIndex}`).toEqual(
+        prayers.map((_, i) => (i === activeIndex ? current : other)),
+      );
+    }
+  });
+});
+
+describe("PrayerRow", () => {
+  it("ends a name too wide for its column in an ellipsis on one line, leaving the other columns in place", async () => {
+    const long = new Prayer("Izlazak sunca i jutarnji namaz u džamiji", "إمساك", "05:30");
+    mounted = await mount(<PrayerRow prayer={long} active={false} />, sedef, INNER_WIDTH);
+    const row = part("prayer-row");
+    const name = part("prayer-name");
+
+    expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
+    expect(getComputedStyle(name).textOverflow).toBe("ellipsis");
+    expect(name.getBoundingClientRect().height).toBeCloseTo(48 * 1.43, 0);
+    expect(boxOf(name, row).width).toBe(422);
+    expect(boxOf(part("prayer-time"), row).x).toBe(22 + 8 + 22 + 422 + 22);
+  });
+
+  it("keeps an Arabic name wider than its 120 box flush with the box's right edge", async () => {
+    const wide = new Prayer("Jacija", "صلاة العشاء الآخرة", "22:07");
+    mounted = await mount(<PrayerRow prayer={wide} active />, sedef, INNER_WIDTH);
+    const box = part("prayer-arabic").getBoundingClientRect();
+    const text = (part("prayer-arabic").firstElementChild as Element).getBoundingClientRect();
+
+    expect(text.width).toBeGreaterThan(120);
+    expect(text.right).toBeCloseTo(box.right, 1);
+    expect(text.height).toBeCloseTo(40 * 1.1, 0);
+  });
+});
