@@ -148,7 +148,7 @@ export function main(): void {
   // A TV must not flash fallback text, so the board is first shown with its faces loaded.
   fontsReady([
     { font: '600 16px "Inter"', sample: "0123456789:. ŠšŽžČčĆćĐđ—" },
-    { font: '16px "Amiri"', sample: "إمساك" },
+    { font: '16px "Amiri"', sample: "إمساك الفجر" },
     { font: 'italic 16px "Fraunces"', sample: "Namaz je — ćž" },
   ]).then(() => root.render(<TarvenaTvApp />));
 }

@@ -28,7 +28,7 @@ function frame(element: ReactNode, theme: VTheme, width: number): ReactNode {
 export async function mount(element: ReactNode, theme: VTheme = themes[0], width = 1008): Promise<Mounted> {
   await Promise.all([
     document.fonts.load('600 16px "Inter"', "0123456789:ŠšĆćČčĐđŽž—"),
-    document.fonts.load('16px "Amiri"', "إمساك"),
+    document.fonts.load('16px "Amiri"', "إمساك الفجر"),
     document.fonts.load('italic 16px "Fraunces"', "Namaz ćž"),
   ]);
   document.body.style.margin = "0";
