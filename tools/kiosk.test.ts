@@ -1,0 +1,185 @@
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { kioskArgs, kioskProfileDir } from "./kiosk";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const TSX = resolve(ROOT, "node_modules/tsx/dist/cli.mjs");
+
+const base = { url: "http://127.0.0.1:4173/", profileDir: "/tmp/profile", sandbox: [], headless: false };
+
+describe("kioskArgs", () => {
+  it("shows the board in kiosk mode, unattended, with its own profile", () => {
+    const args = kioskArgs(base);
+    expect(args).toEqual(
+      expect.arrayContaining([
+        "--kiosk",
+        "--user-data-dir=/tmp/profile",
+        "--noerrdialogs",
+        "--disable-session-crashed-bubble",
+        "--hide-crash-restore-bubble",
+        "--no-first-run",
+        "--disable-background-timer-throttling",
+        "--disable-backgrounding-occluded-windows",
+        "--disable-renderer-backgrounding",
+        "--check-for-update-interval=31536000",
+        "--overscroll-history-navigation=0",
+      ]),
+    );
+    expect(args.some((arg) => arg.startsWith("--autoplay-policy="))).toBe(true);
+    expect(args[args.length - 1]).toBe(base.url);
+  });
+
+  it("names each switch once, since Chromium keeps only the last --disable-features", () => {
+    const names = kioskArgs({ ...base, sandbox: ["--no-sandbox"], headless: true }).map(
+      (arg) => arg.split("=")[0],
+    );
+    expect(names.length).toBe(new Set(names).size);
+    expect(kioskArgs(base).find((arg) => arg.startsWith("--disable-features="))).toContain("Translate");
+  });
+
+  it.each([
+    {
+      label: "an ordinary user",
+      sandbox: [],
+      headless: false,
+      added: [],
+      absent: ["--no-sandbox", "--headless"],
+    },
+    {
+      label: "root",
+      sandbox: ["--no-sandbox"],
+      headless: false,
+      added: ["--no-sandbox"],
+      absent: ["--headless"],
+    },
+    { label: "a trial run", sandbox: [], headless: true, added: ["--headless"], absent: ["--no-sandbox"] },
+  ])("adds only what $label needs", ({ sandbox, headless, added, absent }) => {
+    const args = kioskArgs({ ...base, sandbox, headless });
+    expect(args).toEqual(expect.arrayContaining(added));
+    for (const flag of absent) expect(args).not.toContain(flag);
+  });
+});
+
+describe("kioskProfileDir", () => {
+  it.each([
+    { label: "XDG_CACHE_HOME when set", env: { XDG_CACHE_HOME: "/var/cache/pi" }, dir: "/var/cache/pi" },
+    { label: "~/.cache without it", env: {}, dir: "/home/pi/.cache" },
+    {
+      label: "~/.cache for a relative XDG_CACHE_HOME",
+      env: { XDG_CACHE_HOME: "cache" },
+      dir: "/home/pi/.cache",
+    },
+  ])("lies under $label", ({ env, dir }) => {
+    expect(kioskProfileDir(env, "/home/pi")).toBe(`${dir}/tarvena-tv/kiosk-profile`);
+  });
+});
+
+/** A running `tsx tools/kiosk.ts`, with what it printed so far. */
+interface KioskRun {
+  readonly child: ChildProcess;
+  output: string;
+  readonly exited: Promise<number | null>;
+}
+
+function startKiosk(env: NodeJS.ProcessEnv): KioskRun {
+  const child = spawn(process.execPath, [TSX, "tools/kiosk.ts"], { cwd: ROOT, env });
+  const run: KioskRun = {
+    child,
+    output: "",
+    exited: new Promise((done) => child.on("exit", (code) => done(code))),
+  };
+  child.stdout?.on("data", (chunk) => {
+    run.output += chunk;
+  });
+  child.stderr?.on("data", (chunk) => {
+    run.output += chunk;
+  });
+  return run;
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const address = server.address();
+  await new Promise((done) => server.close(done));
+  if (address === null || typeof address === "string") throw new Error("no port");
+  return address.port;
+}
+
+async function until(condition: () => boolean, what: () => string, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting: ${what()}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+describe("npm run kiosk", () => {
+  const cleanups: (() => void)[] = [];
+  afterEach(() => {
+    for (const cleanup of cleanups.splice(0)) cleanup();
+  });
+
+  it("says what to install and exits with an error when there is no browser", async () => {
+    const run = startKiosk({ PATH: "/nonexistent", HOME: tmpdir() });
+    cleanups.push(() => run.child.kill("SIGKILL"));
+    expect(await run.exited).toBe(1);
+    expect(run.output).toContain("No Chromium found");
+    expect(run.output).toContain("apt-get install chromium");
+  });
+
+  it.each([{ ending: "a SIGTERM to the kiosk" }, { ending: "the browser closing by itself" }])(
+    "keeps serving the board while the browser runs, until $ending",
+    async ({ ending }) => {
+      if (!existsSync(resolve(ROOT, "dist/index.html"))) throw new Error("run `npx vite build` first");
+      const cache = mkdtempSync(join(tmpdir(), "kiosk-cache-"));
+      cleanups.push(() => rmSync(cache, { recursive: true, force: true }));
+      const port = await freePort();
+      const run = startKiosk({
+        ...process.env,
+        XDG_CACHE_HOME: cache,
+        TARVENA_KIOSK_HEADLESS: "1",
+        TARVENA_KIOSK_PORT: String(port),
+      });
+      cleanups.push(() => run.child.kill("SIGKILL"));
+      await until(
+        () => run.output.includes("serving"),
+        () => run.output,
+        20_000,
+      );
+
+      const profile = join(cache, "tarvena-tv/kiosk-profile");
+      await until(
+        () => existsSync(join(profile, "Local State")),
+        () => "the browser's profile",
+        10_000,
+      );
+      // Past the point where a server that is not held open would have let the process end.
+      await new Promise((done) => setTimeout(done, 2000));
+      const page = await fetch(`http://127.0.0.1:${port}/`);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain("<title>Tarvena TV</title>");
+
+      if (ending === "a SIGTERM to the kiosk") {
+        run.child.kill("SIGTERM");
+      } else {
+        // The browser's main process is the oldest one holding this test's own profile.
+        const browser = execFileSync("pgrep", ["-o", "-f", "--", `--user-data-dir=${profile}`])
+          .toString()
+          .trim();
+        process.kill(Number(browser), "SIGTERM");
+      }
+      expect(await run.exited).toBe(0);
+      expect(run.output).toContain(
+        ending === "a SIGTERM to the kiosk" ? "closing the browser" : "the browser exited",
+      );
+      await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
+      expect(() => execFileSync("pgrep", ["-f", "--", `--user-data-dir=${profile}`])).toThrow();
+    },
+    40_000,
+  );
+});
