@@ -1,0 +1,149 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type BoardBrowser, type BoardPage, boardState, openBoard, startBoardBrowser } from "./support.ts";
+
+/** One announcement's turn on the board. */
+const CYCLE_MS = 14_000;
+/** A turn ends at the first display frame after its 14 s, so a switch may land up to a frame late. */
+const FRAME_MS = 17;
+
+/** A committed render in which the announcement on show changed. */
+interface Switch {
+  /** The page's clock when the render was committed. */
+  readonly at: number;
+  readonly annIndex: number;
+  /** The block drawn, and the page dot lit, in that render. */
+  readonly shownBlock: number;
+  readonly litDot: number;
+  /** The body's computed opacity in the last render before the switch, and in the switch itself. */
+  readonly opacityBefore: number;
+  readonly opacityAfter: number;
+}
+
+/**
+ * Starts recording every switch of announcement, read as each render is committed and before it
+ * is painted, so a switch drawn at any opacity but zero cannot slip between two samples.
+ */
+function recordSwitches(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const board = document.querySelector<HTMLElement>('[data-role="board"]');
+    const body = document.querySelector<HTMLElement>('[data-role="announcement-body"]');
+    if (board === null || body === null) throw new Error("no board or announcement body");
+    const read = () => {
+      const slots = Array.from(document.querySelectorAll<HTMLElement>('[data-role="announcement-slot"]'));
+      const dots = Array.from(document.querySelectorAll<HTMLElement>('[data-role="page-dot"]')).map(
+        (dot) => getComputedStyle(dot).backgroundColor,
+      );
+      return {
+        annIndex: Number(board.dataset.annIndex),
+        shownBlock: slots.findIndex((slot) => getComputedStyle(slot).visibility === "visible"),
+        // The lit dot is the one whose colour no other dot shares.
+        litDot: dots.findIndex((colour) => dots.filter((other) => other === colour).length === 1),
+        opacity: Number(getComputedStyle(body).opacity),
+      };
+    };
+    const switches: Switch[] = [];
+    (window as unknown as { switches: Switch[] }).switches = switches;
+    let last = read();
+    new MutationObserver(() => {
+      const now = read();
+      if (now.annIndex !== last.annIndex || now.shownBlock !== last.shownBlock) {
+        const { annIndex, shownBlock, litDot } = now;
+        switches.push({
+          at: Date.now(),
+          annIndex,
+          shownBlock,
+          litDot,
+          opacityBefore: last.opacity,
+          opacityAfter: now.opacity,
+        });
+      }
+      last = now;
+    }).observe(board, { subtree: true, attributes: true, attributeFilter: ["data-ann-index", "style"] });
+  });
+}
+
+function takeSwitches(page: Page): Promise<Switch[]> {
+  return page.evaluate(() => (window as unknown as { switches: Switch[] }).switches.splice(0));
+}
+
+/** Runs the page's clock on in one-second steps, so renders and frames interleave as they would live. */
+async function runSeconds(page: Page, seconds: number): Promise<void> {
+  for (let i = 0; i < seconds; i++) await page.clock.runFor(1_000);
+}
+
+/** Runs the page's clock on in ticks until the next switch, and returns it. */
+async function runUntilSwitch(page: Page): Promise<Switch> {
+  for (let ran = 0; ran <= CYCLE_MS; ran += 250) {
+    await page.clock.runFor(250);
+    const [first] = await takeSwitches(page);
+    if (first !== undefined) return first;
+  }
+  throw new Error(`no switch of announcement within ${CYCLE_MS} ms`);
+}
+
+function bodyOpacity(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Number(getComputedStyle(document.querySelector('[data-role="announcement-body"]') as Element).opacity),
+  );
+}
+
+describe("the announcement cycle on the built board", () => {
+  let board: BoardBrowser;
+  let open: BoardPage;
+
+  beforeAll(async () => {
+    board = await startBoardBrowser();
+    const start = new Date("2026-03-10T10:00:00+01:00").getTime();
+    open = await openBoard(board, { time: start });
+    await open.page.clock.pauseAt(start + 5_000);
+    await recordSwitches(open.page);
+  });
+
+  beforeEach(async () => {
+    await takeSwitches(open.page);
+  });
+
+  afterAll(async () => {
+    await open?.close();
+    await board?.close();
+  });
+
+  it("shows 0, 1, 2, 3 and 0 again, 14 s each, switching only while the body is fully transparent", async () => {
+    const { page } = open;
+    expect(await boardState(page)).toMatchObject({ annIndex: 0 });
+    // Long enough for four switches wherever in its first turn the board was when the clock stopped.
+    await runSeconds(page, 4 * 14 + 6);
+    const switches = await takeSwitches(page);
+    expect(switches.map((s) => s.annIndex)).toEqual([1, 2, 3, 0]);
+    for (const s of switches) {
+      expect(s, `switch to ${s.annIndex}`).toMatchObject({
+        shownBlock: s.annIndex,
+        litDot: s.annIndex,
+        opacityBefore: 0,
+        opacityAfter: 0,
+      });
+    }
+    for (let i = 1; i < switches.length; i++) {
+      const shownFor = switches[i].at - switches[i - 1].at;
+      expect(shownFor).toBeGreaterThanOrEqual(CYCLE_MS);
+      expect(shownFor).toBeLessThanOrEqual(CYCLE_MS + FRAME_MS);
+    }
+  });
+
+  it("keeps the announcement and its progress when the board is turned or recoloured mid-turn", async () => {
+    const { page } = open;
+    // Line up on a fresh switch, then act 5 s into that turn.
+    const lined = await runUntilSwitch(page);
+    const elapsed = await page.evaluate((since) => Date.now() - since, lined.at);
+    await page.clock.runFor(5_000 - elapsed);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("t");
+    expect(await boardState(page)).toMatchObject({ turns: 2, themeIndex: 1, annIndex: lined.annIndex });
+    expect(await bodyOpacity(page)).toBe(1);
+    const next = await runUntilSwitch(page);
+    expect(next.annIndex).toBe((lined.annIndex + 1) % 4);
+    expect(next.at - lined.at).toBeGreaterThanOrEqual(CYCLE_MS);
+    expect(next.at - lined.at).toBeLessThanOrEqual(CYCLE_MS + FRAME_MS);
+  });
+});

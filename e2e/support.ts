@@ -1,0 +1,220 @@
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { findChromium } from "../tools/find_chromium.ts";
+import { type DistServer, serveDist } from "../tools/serve_dist.ts";
+
+/** The time zone of the mosque the board is made for; its summer time is one hour ahead. */
+export const BOARD_TIME_ZONE = "Europe/Sarajevo";
+
+/** A landscape TV screen in logical pixels, the screen the board is mostly shown on. */
+export const TV_SCREEN = { width: 1920, height: 1080 } as const;
+
+/** A headless Chromium and a server for the built board, shared by the tests of one file. */
+export interface BoardBrowser {
+  readonly browser: Browser;
+  /** The built board's address on the loopback server, ending in "/". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the static server for `dist/` and a headless Chromium that makes no request of its own. */
+export async function startBoardBrowser(): Promise<BoardBrowser> {
+  const server: DistServer = await serveDist();
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--no-first-run",
+      ],
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    browser,
+    url: server.url,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** How a board page is opened. */
+export interface BoardPageOptions {
+  readonly viewport?: { readonly width: number; readonly height: number };
+  readonly timezoneId?: string;
+  /** Installs Playwright's clock at this instant before the page loads; real time when absent. */
+  readonly time?: number | string | Date;
+}
+
+/** One open board, with what the page did that a healthy board never does. */
+export interface BoardPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors and warnings, uncaught page errors, failed requests and HTTP errors. */
+  readonly problems: string[];
+  /** Requests to anything but the board's own origin (data: and blob: count as the page's own). */
+  readonly foreignRequests: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the built board in a fresh context at the given viewport and time zone, and resolves
+ * once its design canvas is shown with every font face the page asked for loaded.
+ */
+export async function openBoard(board: BoardBrowser, options: BoardPageOptions = {}): Promise<BoardPage> {
+  const context = await board.browser.newContext({
+    viewport: options.viewport ?? TV_SCREEN,
+    deviceScaleFactor: 1,
+    timezoneId: options.timezoneId ?? BOARD_TIME_ZONE,
+    locale: "bs-BA",
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const foreignRequests: string[] = [];
+  const origin = new URL(board.url).origin;
+  page.on("console", (message) => {
+    const type = message.type();
+    if (type !== "error" && type !== "warning") return;
+    const where = message.location().url;
+    problems.push(`console ${type}: ${message.text()}${where ? ` (${where})` : ""}`);
+  });
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+  page.on("requestfailed", (request) => problems.push(`request failed: ${request.url()}`));
+  page.on("response", (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  page.on("request", (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${origin}/`) && !url.startsWith("data:") && !url.startsWith("blob:")) {
+      foreignRequests.push(url);
+    }
+  });
+  if (options.time !== undefined) await page.clock.install({ time: options.time });
+  await page.goto(board.url, { waitUntil: "load" });
+  try {
+    await page.waitForSelector('[data-role="design-canvas"]', { state: "attached", timeout: 20_000 });
+  } catch (error) {
+    throw new Error(`The board never showed its design canvas (${error}). Seen: ${problems.join(" | ")}`);
+  }
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return { context, page, problems, foreignRequests, close: () => context.close() };
+}
+
+/** The harness's and the board's state as the page exposes it. */
+export interface BoardState {
+  readonly turns: number;
+  readonly themeIndex: number;
+  readonly annIndex: number;
+}
+
+/** Reads `turns`, `themeIndex` and `annIndex` from the page. */
+export function boardState(page: Page): Promise<BoardState> {
+  return page.evaluate(() => {
+    const harness = document.querySelector<HTMLElement>('[role="application"]');
+    const board = document.querySelector<HTMLElement>('[data-role="board"]');
+    return {
+      turns: Number(harness?.dataset.turns),
+      themeIndex: Number(harness?.dataset.themeIndex),
+      annIndex: Number(board?.dataset.annIndex),
+    };
+  });
+}
+
+/** The trimmed text of the first element with this `data-role`, or null when there is none. */
+export function textOf(page: Page, role: string): Promise<string | null> {
+  return page.evaluate((r) => {
+    const element = document.querySelector<HTMLElement>(`[data-role="${r}"]`);
+    return element === null ? null : (element.textContent ?? "").trim();
+  }, role);
+}
+
+/** A key as a TV remote sends it: its logical `key` and the legacy key code. */
+export interface RemoteKeyPress {
+  readonly key: string;
+  readonly keyCode: number;
+}
+
+/** Sends a trusted key-down (and its key-up) through the browser's input pipeline, as a remote does. */
+export async function pressRemoteKey(page: Page, press: RemoteKeyPress): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    for (const type of ["rawKeyDown", "keyUp"] as const) {
+      await session.send("Input.dispatchKeyEvent", {
+        type,
+        key: press.key,
+        windowsVirtualKeyCode: press.keyCode,
+        nativeVirtualKeyCode: press.keyCode,
+      });
+    }
+  } finally {
+    await session.detach();
+  }
+}
+
+/** A font the browser drew some of an element's own text with, and how many glyphs it drew. */
+export interface RenderedFont {
+  readonly familyName: string;
+  readonly isCustomFont: boolean;
+  readonly glyphCount: number;
+}
+
+/**
+ * The fonts that actually drew the text directly inside the first element matching `selector`,
+ * as the renderer reports them: a face named in CSS but missing a glyph shows up here as a
+ * second, fallback font.
+ */
+export async function renderedFonts(page: Page, selector: string): Promise<RenderedFont[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send("DOM.enable");
+    await session.send("CSS.enable");
+    const { root } = await session.send("DOM.getDocument", { depth: -1 });
+    const { nodeId } = await session.send("DOM.querySelector", { nodeId: root.nodeId, selector });
+    if (nodeId === 0) throw new Error(`nothing matches ${selector}`);
+    const { fonts } = await session.send("CSS.getPlatformFontsForNode", { nodeId });
+    return fonts.map(({ familyName, isCustomFont, glyphCount }) => ({
+      familyName,
+      isCustomFont,
+      glyphCount,
+    }));
+  } finally {
+    await session.detach();
+  }
+}
+
+/** What the board shows of the clock and the calendar, read from its sections. */
+export interface BoardReading {
+  readonly clock: string;
+  readonly hijri: string;
+  readonly gregorian: string;
+  readonly bandName: string;
+  readonly countdown: string;
+  /** Indices of the highlighted rows of the prayer times card; exactly one on a healthy board. */
+  readonly activeRows: number[];
+  readonly verse: string;
+}
+
+/** Reads the texts that follow the clock: header, band, highlighted row and verse reference. */
+export function readBoard(page: Page): Promise<BoardReading> {
+  return page.evaluate(() => {
+    const text = (role: string) =>
+      (document.querySelector(`[data-role="${role}"]`)?.textContent ?? "").trim();
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('[data-role="prayer-row"]'));
+    return {
+      clock: text("clock"),
+      hijri: text("hijri-date"),
+      gregorian: text("gregorian-date"),
+      bandName: text("band-name"),
+      countdown: text("countdown"),
+      activeRows: rows.flatMap((row, i) => (row.dataset.active === "true" ? [i] : [])),
+      verse: text("ayah-reference"),
+    };
+  });
+}

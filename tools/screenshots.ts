@@ -1,0 +1,49 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { boardState, openBoard, startBoardBrowser, TV_SCREEN } from "../e2e/support.ts";
+import { themes } from "../src/ui/tokens.ts";
+
+/**
+ * Writes the built board, as a 1920 × 1080 TV shows it, to out/screenshots/: every palette at
+ * the start turn, and the first palette at the three other turns.
+ *
+ * The page's clock stands at 13:04:52 on 10 March 2026 in Sarajevo, eight seconds before "Podne",
+ * with the first announcement faded in, so every run draws the same board.
+ *
+ * @example npm run screenshots //=> out/screenshots/turns-1-palette-0-sedef.png, …
+ */
+async function main(): Promise<void> {
+  const outDir = resolve(import.meta.dirname ?? ".", "../out/screenshots");
+  mkdirSync(outDir, { recursive: true });
+  const shots = [
+    ...themes.map((_, themeIndex) => ({ themeIndex, turns: 1 })),
+    ...[0, 2, 3].map((turns) => ({ themeIndex: 0, turns })),
+  ];
+  const board = await startBoardBrowser();
+  try {
+    for (const { themeIndex, turns } of shots) {
+      const open = await openBoard(board, { viewport: TV_SCREEN, time: "2026-03-10T13:04:50+01:00" });
+      try {
+        const { page } = open;
+        // Past the 0.7 s fade-in of the first announcement, with every timer of the way run.
+        await page.clock.pauseAt(new Date("2026-03-10T13:04:52+01:00"));
+        for (let i = 0; i < themeIndex; i++) await page.keyboard.press("t");
+        while ((await boardState(page)).turns !== turns) await page.keyboard.press("ArrowRight");
+        await page.clock.runFor(250);
+        const file = resolve(outDir, `turns-${turns}-palette-${themeIndex}-${themes[themeIndex].id}.png`);
+        await page.screenshot({ path: file });
+        if (open.problems.length > 0) console.warn(`${file}: ${open.problems.join(" | ")}`);
+        console.log(file);
+      } finally {
+        await open.close();
+      }
+    }
+  } finally {
+    await board.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
