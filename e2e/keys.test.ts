@@ -182,6 +182,11 @@ describe("the remote's keys on the built board", () => {
       field.focus();
       field.remove();
     });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("role") ?? null), {
+        timeout: 2_000,
+      })
+      .toBe("application");
     await page.keyboard.press("ArrowRight");
     expect(await boardState(page)).toMatchObject({ turns: (start.turns + 1) % 4 });
   });
