@@ -2,31 +2,31 @@
 export type RemoteKey =
   "arrowRight" | "arrowUp" | "arrowLeft" | "arrowDown" | "select" | "enter" | "yellow" | "letterT" | "blue";
 
-const BY_KEY: Readonly<Record<string, RemoteKey>> = {
-  ArrowRight: "arrowRight",
-  ArrowUp: "arrowUp",
-  ArrowLeft: "arrowLeft",
-  ArrowDown: "arrowDown",
-  Select: "select",
-  Enter: "enter",
-  ColorF2Yellow: "yellow",
-  t: "letterT",
-  T: "letterT",
-  ColorF3Blue: "blue",
-};
+const BY_KEY: ReadonlyMap<string, RemoteKey> = new Map<string, RemoteKey>([
+  ["ArrowRight", "arrowRight"],
+  ["ArrowUp", "arrowUp"],
+  ["ArrowLeft", "arrowLeft"],
+  ["ArrowDown", "arrowDown"],
+  ["Select", "select"],
+  ["Enter", "enter"],
+  ["ColorF2Yellow", "yellow"],
+  ["t", "letterT"],
+  ["T", "letterT"],
+  ["ColorF3Blue", "blue"],
+]);
 
 // TV runtimes that leave `key` unidentified still send the legacy codes; 405 and 406 are the
 // colour keys of the TV remote profile.
-const BY_KEY_CODE: Readonly<Record<number, RemoteKey>> = {
-  39: "arrowRight",
-  38: "arrowUp",
-  37: "arrowLeft",
-  40: "arrowDown",
-  13: "enter",
-  405: "yellow",
-  84: "letterT",
-  406: "blue",
-};
+const BY_KEY_CODE: ReadonlyMap<number, RemoteKey> = new Map<number, RemoteKey>([
+  [39, "arrowRight"],
+  [38, "arrowUp"],
+  [37, "arrowLeft"],
+  [40, "arrowDown"],
+  [13, "enter"],
+  [405, "yellow"],
+  [84, "letterT"],
+  [406, "blue"],
+]);
 
 /** The parts of a key event that decide what it means. */
 export interface KeyEventLike {
@@ -40,10 +40,10 @@ export interface KeyEventLike {
 export function remoteKeyOf(event: KeyEventLike): RemoteKey | null {
   const key = event.key ?? "";
   if (key !== "" && key !== "Unidentified") {
-    return Object.hasOwn(BY_KEY, key) ? BY_KEY[key] : null;
+    return BY_KEY.get(key) ?? null;
   }
   const code = event.keyCode ?? 0;
-  return Object.hasOwn(BY_KEY_CODE, code) ? BY_KEY_CODE[code] : null;
+  return BY_KEY_CODE.get(code) ?? null;
 }
 
 /** Whether the event is a first key-down; repeats from a held key and key-ups are not. */
