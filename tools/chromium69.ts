@@ -66,8 +66,18 @@ export interface LegacyPage {
     options?: { waitUntil?: "load" | "domcontentloaded"; timeout?: number },
   ): Promise<unknown>;
   waitForSelector(selector: string, options?: { visible?: boolean; timeout?: number }): Promise<unknown>;
+  /** Polls `fn` in the page, at every frame unless told otherwise, until it returns a truthy value. */
+  waitForFunction(
+    fn: () => unknown,
+    options?: { polling?: "raf" | "mutation" | number; timeout?: number },
+  ): Promise<unknown>;
   evaluate<T>(fn: () => T | Promise<T>): Promise<T>;
-  evaluate<T>(fn: (value: unknown) => T | Promise<T>, handle: LegacyHandle): Promise<T>;
+  /** `arg` is sent as JSON, or as the page's own value when it is a handle. */
+  evaluate<T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T>;
+  /** Runs `source` in every document the page loads from now on, before the page's own scripts. */
+  evaluateOnNewDocument(source: string): Promise<void>;
+  /** Trusted key events through the browser's input pipeline; `press` is a key-down and its key-up. */
+  readonly keyboard: { press(key: string): Promise<void> };
   on(event: "pageerror", handler: (error: Error) => void): void;
   on(event: "console", handler: (message: LegacyConsoleMessage) => void): void;
   on(event: "requestfailed", handler: (request: { url(): string }) => void): void;
