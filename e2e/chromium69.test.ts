@@ -13,8 +13,12 @@ import { type DistServer, serveDist } from "../tools/serve_dist";
 const SCREEN = { width: 1920, height: 1080 } as const;
 /** The first palette's `bg`, 0xFFF8F7F4, as the browser reports it. */
 const FIRST_PALETTE_BG = "rgb(248, 247, 244)";
-/** How far apart a box may lie in the two engines, in screen pixels: their text metrics differ in fractions. */
-const BOX_TOLERANCE = 1.5;
+/**
+ * How far apart a box may lie in the two engines, in screen pixels. The TV engine rounds each line
+ * box down to a whole pixel (40.04 → 40, 45.9 → 45), so the verse and announcement cards come out
+ * up to 2 px shorter there and the prayer times card, which takes the rest, up to 3 px taller.
+ */
+const BOX_TOLERANCE = 3.5;
 /** The announcement cycle of the board, and how long its fade-in lasts: the first 5 % of it. */
 const CYCLE_MS = 14_000;
 const FADE_IN_MS = 0.05 * CYCLE_MS;
