@@ -30,7 +30,12 @@ export function Board(props: { readonly cycleSeconds: number }) {
 
   useEffect(() => {
     // Each tick reads the clock afresh, so a clock set by hand or after sleep shows at the next tick.
-    const tick = new PeriodicTimer(TICK_MS, () => setNow(new Date()));
+    // Everything the board shows is a function of the whole second (the prayers fall on whole
+    // minutes), so a reading within the second already shown keeps the state and renders nothing.
+    const tick = new PeriodicTimer(TICK_MS, () => {
+      const reading = new Date();
+      setNow((shown) => (wholeSecond(shown) === wholeSecond(reading) ? shown : reading));
+    });
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
       setAnnIndex((i) => (i + 1) % announcements.length);
@@ -63,4 +68,8 @@ export function Board(props: { readonly cycleSeconds: number }) {
       </div>
     </div>
   );
+}
+
+function wholeSecond(t: Date): number {
+  return Math.floor(t.getTime() / 1000);
 }
