@@ -1,0 +1,252 @@
+/**
+ * The board's benchmark: steady running against a bare reference page, the announcement fades,
+ * the heap over 100,000 ticks, the shipped bytes and the first frame. Prints a table and writes
+ * the figures, and the two traces of the cycle, to out/bench/. Run after `vite build` (as
+ * `npm run bench` does).
+ *
+ * Flags: `--profile` samples a CPU profile of the board even when its steady target is met;
+ * `--quick` shortens every phase, for trying the harness out (its figures are not the benchmark).
+ */
+import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
+import { resolve } from "node:path";
+import type { Browser } from "playwright-core";
+import { serveDist } from "../serve_dist";
+import { launchBrowser, openProbed } from "./browser";
+import { assetSizes, totalsByKind } from "./bytes";
+import { traceCycle } from "./fade";
+import { measureHeap } from "./heap";
+import { compositedLayers, type LayerInfo } from "./layers";
+import { type ProfileResult, profileFor } from "./profile";
+import { REFERENCE_VARIANTS, type ReferenceVariant, serveReference } from "./reference_page";
+import { fixed, formatTable } from "./report";
+import type { SourceMapLookup } from "./source_map";
+import { measureStartup } from "./startup";
+import { measureSteady, type SteadyResult } from "./steady";
+import {
+  type BenchResults,
+  cycleFrames,
+  steadyRatio,
+  summaryRows,
+  TARGETS,
+  textMutationsOf,
+} from "./summary";
+import { buildSourceMaps, symbolicator } from "./symbols";
+
+const ROOT = resolve(import.meta.dirname ?? ".", "../..");
+const OUT_DIR = resolve(ROOT, "out/bench");
+
+const quick = process.argv.includes("--quick");
+const forceProfile = process.argv.includes("--profile");
+
+/** How long each phase runs. A window of 14 s holds one cycle's worth of fades wherever it starts. */
+const PLAN = {
+  steady: { warmupMs: quick ? 2000 : 6000, windowMs: 14_000, windows: quick ? 2 : 5 },
+  heap: {
+    warmupPageMs: 60_000,
+    ticks: quick ? 10_000 : 100_000,
+    tickMs: 250,
+    chunkPageMs: quick ? 1_250_000 : 6_250_000,
+  },
+  startupRuns: quick ? 2 : 5,
+  profileMs: 14_000,
+} as const;
+
+const READY = '[data-role="design-canvas"]';
+const STEADY_PROBES = { record: true, mutations: true, frames: true } as const;
+
+function log(message: string): void {
+  process.stderr.write(`[bench] ${message}\n`);
+}
+
+async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await launchBrowser();
+  try {
+    return await use(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The figures of one steady page without its per-frame timestamps, which the JSON need not hold. */
+function withoutFrameTimes(s: SteadyResult) {
+  const { frameTimes, ...readout } = s.readout;
+  return { ...s, readout: { ...readout, frameCallbacks: frameTimes.length } };
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const loadAtStart = loadavg()[0];
+  const source = sourceState();
+  const distFiles = assetSizes(resolve(ROOT, "dist"));
+  const dist = await serveDist();
+  const reference = await serveReference();
+  mkdirSync(OUT_DIR, { recursive: true });
+  // Built now, next to the build being measured, so that later edits to the sources do not part them.
+  const sourceMaps = await buildSourceMaps(ROOT, resolve(OUT_DIR, "map_build")).catch((error: unknown) => {
+    log(`no source maps for the profile: ${error}`);
+    return new Map<string, SourceMapLookup>();
+  });
+  const servedCode = new Map<string, string>();
+  try {
+    log(
+      `steady running: the board (windows aligned to its cycle) and ${REFERENCE_VARIANTS.length} reference pages, ` +
+        `each in its own browser, all at once; ${PLAN.steady.windows} windows of 14 s`,
+    );
+    const boardBrowser = await launchBrowser();
+    const chromium = boardBrowser.version();
+    let board: SteadyResult;
+    let fade: BenchResults["fade"];
+    let profile: ProfileResult | null = null;
+    let layers: LayerInfo[] = [];
+    const references = {} as Record<ReferenceVariant, SteadyResult>;
+    try {
+      const runReference = (variant: ReferenceVariant) =>
+        withBrowser(async (browser) => {
+          const page = await openProbed(browser, reference.urlOf(variant), { probes: STEADY_PROBES });
+          references[variant] = await measureSteady(page, { ...PLAN.steady, alignToCycle: false });
+        });
+      const served: Promise<void>[] = [];
+      const boardPage = await openProbed(boardBrowser, dist.url, {
+        probes: STEADY_PROBES,
+        readySelector: READY,
+        beforeGoto: (page) =>
+          page.on("response", (response) => {
+            const file = new URL(response.url()).pathname.split("/").pop() ?? "";
+            if (!file.endsWith(".js")) return;
+            served.push(response.text().then((code) => void servedCode.set(file, code)));
+          }),
+      });
+      await Promise.all(served);
+      [board] = await Promise.all([
+        measureSteady(boardPage, { ...PLAN.steady, alignToCycle: true }),
+        ...REFERENCE_VARIANTS.map(runReference),
+      ]);
+      log("tracing the announcement cycle");
+      const traced = await traceCycle(boardPage);
+      fade = traced.result;
+      writeFileSync(
+        resolve(OUT_DIR, "cycle_timing.trace.json"),
+        JSON.stringify({ traceEvents: traced.traces.timing }),
+      );
+      writeFileSync(
+        resolve(OUT_DIR, "cycle_invalidations.trace.json"),
+        JSON.stringify({ traceEvents: traced.traces.invalidation }),
+      );
+      const ratio = board.medianMsPerMinute.TaskDuration / references.bare.medianMsPerMinute.TaskDuration;
+      if (forceProfile || !(ratio <= TARGETS.steadyRatio)) {
+        log(`sampling a CPU profile of the board for ${PLAN.profileMs / 1000} s`);
+        profile = await profileFor(boardPage.cdp, PLAN.profileMs, 15, symbolicator(sourceMaps, servedCode));
+      }
+      layers = await compositedLayers(boardPage.cdp);
+    } finally {
+      await boardBrowser.close();
+    }
+
+    log(`${PLAN.startupRuns} cold loads after one to warm up, then the heap over ${PLAN.heap.ticks} ticks`);
+    const startup = await withBrowser((browser) => measureStartup(browser, dist.url, PLAN.startupRuns));
+    const heap = await withBrowser((browser) => measureHeap(browser, dist.url, PLAN.heap));
+
+    const fetchedFiles = startup.runs[0]?.fetched ?? [];
+    const results: BenchResults = {
+      board,
+      references,
+      fade,
+      layers,
+      heap,
+      startup,
+      bytes: {
+        dist: totalsByKind(distFiles),
+        fetched: totalsByKind(fetchedFiles),
+        encodings: [...new Set(fetchedFiles.map((f) => f.encoding ?? "none"))],
+      },
+    };
+    const rebuilt =
+      assetSizes(resolve(ROOT, "dist"))
+        .map((f) => f.path)
+        .join() !== distFiles.map((f) => f.path).join();
+
+    const table = formatTable(summaryRows(results));
+    const out: string[] = [`\n${table}\n`];
+    if (rebuilt)
+      out.push(
+        "\nWARNING: dist/ changed during the run (someone else built it); the figures may mix builds.\n",
+      );
+    if (profile) {
+      out.push(
+        `\nCPU profile of the board, ${fixed(profile.seconds, 1)} s sampled, ${fixed(profile.busyMs, 1)} ms outside idle; top self time:\n`,
+      );
+      for (const e of profile.top) {
+        out.push(`  ${fixed(e.selfMs, 2).padStart(8)} ms  ${e.functionName}  ${e.source ?? e.where}\n`);
+      }
+      out.push("By file:\n");
+      for (const f of profile.byFile) out.push(`  ${fixed(f.selfMs, 2).padStart(8)} ms  ${f.file}\n`);
+    }
+    if (!fade.check.pass) {
+      out.push("\nInvalidations in fade frames:\n");
+      for (const [what, n] of Object.entries(fade.check.seen)) out.push(`  ${n}x ${what}\n`);
+    }
+    const seconds = (Date.now() - started) / 1000;
+    out.push(
+      `\nbench took ${fixed(seconds, 0)} s${quick ? " (--quick: not the benchmark's figures)" : ""}; ` +
+        `machine load (1-minute average) ${fixed(loadAtStart, 2)} at the start, ${fixed(loadavg()[0], 2)} at the end, ` +
+        `on ${availableParallelism()} cores\n`,
+    );
+    out.push(
+      `built from ${source.head}${source.dirty.length > 0 ? ` with uncommitted changes in ${source.dirty.join(", ")}` : ""}\n`,
+    );
+    process.stdout.write(out.join(""));
+
+    const report = {
+      when: new Date(started).toISOString(),
+      quick,
+      chromium,
+      source,
+      load: { start: loadAtStart, end: loadavg()[0], cores: availableParallelism() },
+      plan: PLAN,
+      targets: TARGETS,
+      table,
+      steadyRatio: steadyRatio(results),
+      steady: {
+        board: withoutFrameTimes(board),
+        references: Object.fromEntries(REFERENCE_VARIANTS.map((v) => [v, withoutFrameTimes(references[v])])),
+      },
+      textMutations: { board: textMutationsOf(board), reference: textMutationsOf(references.bare) },
+      attributeNames: board.readout.attributeNames,
+      cycleFrames: cycleFrames(board),
+      fade,
+      heap,
+      startup,
+      bytes: { ...results.bytes, files: distFiles, fetchedFiles, rebuilt },
+      profile,
+    };
+    const stamp = report.when.replace(/[:.]/g, "-");
+    const json = `${JSON.stringify(report, null, 2)}\n`;
+    writeFileSync(resolve(OUT_DIR, `bench_${stamp}.json`), json);
+    writeFileSync(resolve(OUT_DIR, "latest.json"), json);
+    log(`wrote out/bench/bench_${stamp}.json, out/bench/latest.json and the cycle's traces`);
+  } finally {
+    await dist.close();
+    await reference.close();
+  }
+}
+
+/** The commit the build came from, and the files of src/ that differed from it. */
+function sourceState(): { head: string; dirty: string[] } {
+  const git = (args: string[]) => execFileSync("git", args, { cwd: ROOT, encoding: "utf8" }).trim();
+  try {
+    const dirty = git(["status", "--porcelain", "--", "src", "index.html", "assets"]);
+    return {
+      head: git(["rev-parse", "--short", "HEAD"]),
+      dirty: dirty ? dirty.split("\n").map((l) => l.slice(3)) : [],
+    };
+  } catch {
+    return { head: "unknown", dirty: [] };
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error?.stack ?? error}\n`);
+  process.exit(1);
+});
