@@ -15,20 +15,13 @@ interface Switch {
   /** The block drawn, and the page dot lit, in that render. */
   readonly shownBlock: number;
   readonly litDot: number;
-  /** The body's computed opacity in the last render before the switch, and in the switch itself. */
-  readonly opacityBefore: number;
-  readonly opacityAfter: number;
 }
 
-/**
- * Starts recording every switch of announcement, read as each render is committed and before it
- * is painted, so a switch drawn at any opacity but zero cannot slip between two samples.
- */
+/** Starts recording every switch of announcement, read as each render is committed. */
 function recordSwitches(page: Page): Promise<void> {
   return page.evaluate(() => {
     const board = document.querySelector<HTMLElement>('[data-role="board"]');
-    const body = document.querySelector<HTMLElement>('[data-role="announcement-body"]');
-    if (board === null || body === null) throw new Error("no board or announcement body");
+    if (board === null) throw new Error("no board");
     const read = () => {
       const slots = Array.from(document.querySelectorAll<HTMLElement>('[data-role="announcement-slot"]'));
       const dots = Array.from(document.querySelectorAll<HTMLElement>('[data-role="page-dot"]')).map(
@@ -39,7 +32,6 @@ function recordSwitches(page: Page): Promise<void> {
         shownBlock: slots.findIndex((slot) => getComputedStyle(slot).visibility === "visible"),
         // The lit dot is the one whose colour no other dot shares.
         litDot: dots.findIndex((colour) => dots.filter((other) => other === colour).length === 1),
-        opacity: Number(getComputedStyle(body).opacity),
       };
     };
     const switches: Switch[] = [];
@@ -49,14 +41,7 @@ function recordSwitches(page: Page): Promise<void> {
       const now = read();
       if (now.annIndex !== last.annIndex || now.shownBlock !== last.shownBlock) {
         const { annIndex, shownBlock, litDot } = now;
-        switches.push({
-          at: Date.now(),
-          annIndex,
-          shownBlock,
-          litDot,
-          opacityBefore: last.opacity,
-          opacityAfter: now.opacity,
-        });
+        switches.push({ at: Date.now(), annIndex, shownBlock, litDot });
       }
       last = now;
     }).observe(board, { subtree: true, attributes: true, attributeFilter: ["data-ann-index", "style"] });
@@ -82,12 +67,8 @@ async function runUntilSwitch(page: Page): Promise<Switch> {
   throw new Error(`no switch of announcement within ${CYCLE_MS} ms`);
 }
 
-function bodyOpacity(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Number(getComputedStyle(document.querySelector('[data-role="announcement-body"]') as Element).opacity),
-  );
-}
-
+// The fades run on the compositor's timeline, which a fake page clock does not drive: the cycle's
+// order and timing are checked on Playwright's clock, its drawing in real time below.
 describe("the announcement cycle on the built board", () => {
   let board: BoardBrowser;
   let open: BoardPage;
@@ -109,7 +90,7 @@ describe("the announcement cycle on the built board", () => {
     await board?.close();
   });
 
-  it("shows 0, 1, 2, 3 and 0 again, 14 s each, switching only while the body is fully transparent", async () => {
+  it("shows 0, 1, 2, 3 and 0 again, 14 s each, with its block and dot", async () => {
     const { page } = open;
     expect(await boardState(page)).toMatchObject({ annIndex: 0 });
     // Long enough for four switches wherever in its first turn the board was when the clock stopped.
@@ -117,12 +98,7 @@ describe("the announcement cycle on the built board", () => {
     const switches = await takeSwitches(page);
     expect(switches.map((s) => s.annIndex)).toEqual([1, 2, 3, 0]);
     for (const s of switches) {
-      expect(s, `switch to ${s.annIndex}`).toMatchObject({
-        shownBlock: s.annIndex,
-        litDot: s.annIndex,
-        opacityBefore: 0,
-        opacityAfter: 0,
-      });
+      expect(s, `switch to ${s.annIndex}`).toMatchObject({ shownBlock: s.annIndex, litDot: s.annIndex });
     }
     for (let i = 1; i < switches.length; i++) {
       const shownFor = switches[i].at - switches[i - 1].at;
@@ -140,10 +116,92 @@ describe("the announcement cycle on the built board", () => {
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("t");
     expect(await boardState(page)).toMatchObject({ turns: 2, themeIndex: 1, annIndex: lined.annIndex });
-    expect(await bodyOpacity(page)).toBe(1);
     const next = await runUntilSwitch(page);
     expect(next.annIndex).toBe((lined.annIndex + 1) % 4);
     expect(next.at - lined.at).toBeGreaterThanOrEqual(CYCLE_MS);
     expect(next.at - lined.at).toBeLessThanOrEqual(CYCLE_MS + FRAME_MS);
+  });
+});
+
+/** The body's drawing and the announcement on show, at one display frame. */
+interface FadeSample {
+  readonly t: number;
+  readonly annIndex: number;
+  readonly opacity: number;
+  readonly offsetY: number;
+}
+
+describe("the announcement fade on the built board, in real time", () => {
+  let board: BoardBrowser;
+  let open: BoardPage;
+  let samples: FadeSample[];
+
+  beforeAll(async () => {
+    board = await startBoardBrowser();
+    open = await openBoard(board);
+    const { page } = open;
+    await page.evaluate(() => {
+      const recorded: FadeSample[] = [];
+      (window as unknown as { fade: FadeSample[] }).fade = recorded;
+      const boardElement = document.querySelector<HTMLElement>('[data-role="board"]');
+      const body = document.querySelector<HTMLElement>('[data-role="announcement-body"]');
+      if (boardElement === null || body === null) throw new Error("no board or announcement body");
+      const sample = (t: number) => {
+        const style = getComputedStyle(body);
+        recorded.push({
+          t,
+          annIndex: Number(boardElement.dataset.annIndex),
+          opacity: Number(style.opacity),
+          offsetY: new DOMMatrix(style.transform).m42,
+        });
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    // Turn and recolour the board in the middle of the first turn.
+    await page.waitForTimeout(4_000);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("t");
+    await page.waitForFunction(
+      () => document.querySelector('[data-role="board"]')?.getAttribute("data-ann-index") === "1",
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.waitForTimeout(1_200);
+    samples = await page.evaluate(() => (window as unknown as { fade: FadeSample[] }).fade);
+  }, 60_000);
+
+  afterAll(async () => {
+    await open?.close();
+    await board?.close();
+  });
+
+  it("switches only while the body is transparent, and fades the next one in from 10 below", () => {
+    const at = samples.findIndex((s) => s.annIndex === 1);
+    expect(at).toBeGreaterThan(0);
+    const [before, after] = [samples[at - 1], samples[at]];
+    expect(before.opacity).toBeLessThan(0.05);
+    expect(before.offsetY).toBeLessThan(-5);
+    expect(after.opacity).toBeLessThan(0.05);
+    expect(after.offsetY).toBeGreaterThan(9);
+    const settled = samples.filter((s) => s.annIndex === 1 && s.t - after.t > 800);
+    expect(settled.length).toBeGreaterThan(0);
+    for (const s of settled) expect(s).toMatchObject({ opacity: 1, offsetY: 0 });
+  });
+
+  it("holds the first one still and opaque through the turn and the recolouring", () => {
+    const first = samples.filter((s) => s.annIndex === 0);
+    const risen = first.findIndex((s) => s.opacity === 1);
+    const falling = first.findIndex((s, i) => i > risen && s.opacity < 1);
+    const hold = first.slice(risen, falling);
+    // Roughly 12.46 s of the 14 s turn; the recording began a little after the turn did.
+    expect(hold[hold.length - 1].t - hold[0].t).toBeGreaterThan(11_000);
+    for (const s of hold) expect(s).toMatchObject({ opacity: 1, offsetY: 0 });
+    // The fade out takes the last 0.84 s of the turn.
+    const switchAt = samples[samples.findIndex((s) => s.annIndex === 1)].t;
+    expect(switchAt - first[falling].t).toBeGreaterThan(700);
+    expect(switchAt - first[falling].t).toBeLessThan(1_000);
   });
 });

@@ -5,6 +5,11 @@ export interface FrameClock {
   cancelFrame(handle: number): void;
   setTimer(callback: () => void, delayMs: number): number;
   clearTimer(handle: number): void;
+  /**
+   * The document timeline that keeps this clock's time, when there is one: animations on it run
+   * in step with the controller without a frame callback on the page.
+   */
+  readonly timeline?: AnimationTimeline;
 }
 
 /** The page's own display frames and timers. */
@@ -14,6 +19,7 @@ export const pageFrameClock: FrameClock = {
   cancelFrame: (handle) => cancelAnimationFrame(handle),
   setTimer: (callback, delayMs) => window.setTimeout(callback, delayMs),
   clearTimer: (handle) => window.clearTimeout(handle),
+  timeline: typeof document !== "undefined" ? document.timeline : undefined,
 };
 
 export type AnimationStatus = "dismissed" | "forward" | "completed";
@@ -58,6 +64,16 @@ export class AnimationController {
 
   get isAnimating(): boolean {
     return this.running;
+  }
+
+  /** The clock time at which the value stood (or would have stood) at 0 in the current run. */
+  get startedAt(): number {
+    return this.startTime;
+  }
+
+  /** The document timeline the controller's clock keeps time by, if any (see {@link FrameClock}). */
+  get timeline(): AnimationTimeline | undefined {
+    return this.clock.timeline;
   }
 
   addListener(listener: (value: number) => void): void {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { intersectSpans, offsetY, opacity, SegmentedCurve, stillSpans } from "./announcement_curves";
+import {
+  fadeKeyframes,
+  intersectSpans,
+  offsetY,
+  opacity,
+  SegmentedCurve,
+  stillSpans,
+} from "./announcement_curves";
 
 describe("opacity and offsetY", () => {
   // Segment bounds at 5/100 and (5 + 89)/100; the fade-out spans the last 6/100.
@@ -99,5 +106,16 @@ describe("intersectSpans", () => {
   ] as const)("keeps what both hold when $label", ({ a, b, both }) => {
     expect(intersectSpans(a, b)).toEqual(both);
     expect(intersectSpans(b, a)).toEqual(both);
+  });
+});
+
+describe("fadeKeyframes", () => {
+  it("puts a keyframe at every breakpoint of the curves, with the curves' values there", () => {
+    expect(fadeKeyframes()).toEqual([
+      { offset: 0, opacity: 0, transform: "translate3d(0, 10px, 0)" },
+      { offset: 0.05, opacity: 1, transform: "translate3d(0, 0px, 0)" },
+      { offset: 0.94, opacity: 1, transform: "translate3d(0, 0px, 0)" },
+      { offset: 1, opacity: 0, transform: "translate3d(0, -6px, 0)" },
+    ]);
   });
 });

@@ -56,6 +56,11 @@ export class SegmentedCurve {
     return segmentValue(this.segments[i].segment, (t - start) / (end - start));
   }
 
+  /** Where the segments start and end, from 0 to 1; between two of them the curve is straight. */
+  get breakpoints(): readonly number[] {
+    return this.bounds;
+  }
+
   /** The spans [start, end) of t over which the curve does not change, neighbours merged. */
   constantSpans(): QuietSpan[] {
     const spans: [number, number][] = [];
@@ -137,4 +142,25 @@ export function offsetY(): SegmentedCurve {
 /** The spans of a turn over which the announcement's drawing stands still: where neither curve changes. */
 export function stillSpans(): QuietSpan[] {
   return intersectSpans(opacity().constantSpans(), offsetY().constantSpans());
+}
+
+/**
+ * Both curves as one keyframe track, a keyframe at every breakpoint of either. Each curve is straight
+ * between its breakpoints, so a linear animation through these keyframes draws the curves exactly
+ * (both are continuous, so a breakpoint's value is the same from either side).
+ */
+export function fadeKeyframes(): Keyframe[] {
+  const offsets = Array.from(new Set([...opacity().breakpoints, ...offsetY().breakpoints])).sort(
+    (a, b) => a - b,
+  );
+  return offsets.map((offset) => ({
+    offset,
+    opacity: clampUnit(opacity().at(offset)),
+    transform: `translate3d(0, ${offsetY().at(offset)}px, 0)`,
+  }));
+}
+
+/** `o` clamped to 0..1, as the drawing takes an opacity. */
+export function clampUnit(o: number): number {
+  return Math.min(1, Math.max(0, o));
 }

@@ -4,6 +4,7 @@ import { announcements } from "../data/tarvena_data";
 import { AnimationController, type FrameClock } from "../platform/animation_controller";
 import { cssColor, type VColor, withAlpha } from "../ui/color";
 import { themes, type VTheme } from "../ui/tokens";
+import { offsetY, opacity } from "./announcement_curves";
 import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
 import { boxOf, type Mounted, mount } from "./test_support";
 
@@ -242,6 +243,52 @@ describe("AnnouncementBody", () => {
     expect(Number(layer.style.opacity)).toBeCloseTo(0.5, 6);
     expect(shiftOf(layer)).toBeCloseTo(-3, 6);
     expect(getComputedStyle(layer).willChange).toBe("opacity, transform");
+  });
+});
+
+describe("AnnouncementBody on the page's own clock", () => {
+  function computedFade(layer: HTMLElement) {
+    const style = getComputedStyle(layer);
+    return { o: Number(style.opacity), dy: new DOMMatrix(style.transform).m42 };
+  }
+
+  it("hands each run to one compositor animation that draws the curves, with no frame callbacks", async () => {
+    const controller = new AnimationController(CYCLE_MS);
+    mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
+    const layer = one("announcement-body");
+    const frames = vi.spyOn(window, "requestAnimationFrame");
+    controller.forward(0.97);
+    const [animation] = layer.getAnimations();
+    expect(layer.getAnimations()).toHaveLength(1);
+    // Paused where the controller stands, the compositor's drawing is the curves' value there.
+    animation.pause();
+    for (const t of [0, 0.025, 0.05, 0.5, 0.97]) {
+      animation.currentTime = t * CYCLE_MS;
+      const drawn = computedFade(layer);
+      expect(drawn.o).toBeCloseTo(Math.min(1, opacity().at(t)), 4);
+      expect(drawn.dy).toBeCloseTo(offsetY().at(t), 4);
+    }
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
+    controller.dispose();
+  });
+
+  it("starts the animation again where the controller resumes, and leaves none behind", async () => {
+    const controller = new AnimationController(CYCLE_MS);
+    mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
+    const layer = one("announcement-body");
+    controller.forward(0.5);
+    controller.stop();
+    controller.resume();
+    expect(layer.getAnimations()).toHaveLength(1);
+    const [animation] = layer.getAnimations();
+    // The run starts on the timeline where the controller's did, so both end together.
+    expect(animation.startTime).toBe(controller.startedAt);
+    expect(Math.abs(Number(animation.currentTime) - 0.5 * CYCLE_MS)).toBeLessThan(100);
+    await mounted.unmount();
+    mounted = undefined;
+    expect(layer.getAnimations()).toHaveLength(0);
+    controller.dispose();
   });
 });
 

@@ -4,7 +4,7 @@ import type { AnimationController } from "../platform/animation_controller";
 import { cssColor, withAlpha } from "../ui/color";
 import { SpeakerIcon } from "../ui/ornaments";
 import { cardDecoration, VTheme, vInter, vSectionLabel } from "../ui/tokens";
-import { offsetY, opacity, stillSpans } from "./announcement_curves";
+import { clampUnit, fadeKeyframes, offsetY, opacity, stillSpans } from "./announcement_curves";
 import styles from "./announcements_card.module.css";
 
 /** Side of the loudspeaker before the label. */
@@ -74,9 +74,38 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
 
 /** Draws one frame of the body: the curves at `t`, written straight to the composited layer. */
 function drawFrame(layer: HTMLElement, t: number): void {
-  const o = Math.min(1, Math.max(0, opacity().at(t)));
-  layer.style.opacity = String(o);
+  layer.style.opacity = String(clampUnit(opacity().at(t)));
   layer.style.transform = `translate3d(0, ${offsetY().at(t)}px, 0)`;
+}
+
+/**
+ * Hands a whole run of `controller` to the compositor: one keyframe animation on the document
+ * timeline (the one the controller's clock keeps time by), made from the curves, started wherever the controller stands whenever it starts or
+ * resumes. The page then does no work at all between two runs' starts.
+ */
+function followOnCompositor(layer: HTMLElement, controller: AnimationController): () => void {
+  let animation: Animation | undefined;
+  const handleStatus = () => {
+    animation?.cancel();
+    animation = undefined;
+    // The resting style under the animation, and the drawing once a run has ended.
+    drawFrame(layer, controller.value);
+    if (!controller.isAnimating) return;
+    animation = layer.animate(fadeKeyframes(), {
+      duration: controller.durationMs,
+      easing: "linear",
+      fill: "both",
+    });
+    // On the timeline the controller keeps time by, the run starts where the controller's did, so
+    // the animation ends exactly when the controller completes, not a frame or two after it.
+    animation.startTime = controller.startedAt;
+  };
+  controller.addStatusListener(handleStatus);
+  handleStatus();
+  return () => {
+    controller.removeStatusListener(handleStatus);
+    animation?.cancel();
+  };
 }
 
 /**
@@ -96,6 +125,9 @@ export const AnnouncementBody = memo(function AnnouncementBody({
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
+    if (controller.timeline !== undefined && typeof layer.animate === "function") {
+      return followOnCompositor(layer, controller);
+    }
     const handleValue = (t: number) => drawFrame(layer, t);
     controller.setQuietSpans(stillSpans());
     controller.addListener(handleValue);

@@ -8,7 +8,7 @@ import { VTheme } from "../ui/tokens";
 import { AnnouncementsCard } from "./announcements_card";
 import { AyahFooter } from "./ayah_footer";
 import styles from "./board.module.css";
-import { activeIndex, ayahFor, nextPrayer } from "./board_model";
+import { activeIndex, ayahFor, nextPrayer, showsTheSame } from "./board_model";
 import { Header } from "./header";
 import { NextPrayerBand } from "./next_prayer_band";
 import { PrayerTimesCard } from "./prayer_times_card";
@@ -30,11 +30,10 @@ export function Board(props: { readonly cycleSeconds: number }) {
 
   useEffect(() => {
     // Each tick reads the clock afresh, so a clock set by hand or after sleep shows at the next tick.
-    // Everything the board shows is a function of the whole second (the prayers fall on whole
-    // minutes), so a reading within the second already shown keeps the state and renders nothing.
+    // A reading that shows the same as the one on show keeps the state and renders nothing.
     const tick = new PeriodicTimer(TICK_MS, () => {
       const reading = new Date();
-      setNow((shown) => (wholeSecond(shown) === wholeSecond(reading) ? shown : reading));
+      setNow((shown) => (showsTheSame(shown, reading) ? shown : reading));
     });
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
@@ -68,8 +67,4 @@ export function Board(props: { readonly cycleSeconds: number }) {
       </div>
     </div>
   );
-}
-
-function wholeSecond(t: Date): number {
-  return Math.floor(t.getTime() / 1000);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ayahs } from "../data/tarvena_data";
-import { activeIndex, ayahFor, countdown, nextPrayer } from "./board_model";
+import { ayahs, formatClock, formatGregorian, formatHijri, prayers } from "../data/tarvena_data";
+import { activeIndex, ayahFor, countdown, nextPrayer, showsTheSame } from "./board_model";
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -142,5 +142,45 @@ describe.each(zones)("in $zone", ({ zone, offsets, nights }) => {
   it("takes the verse of the local date", () => {
     expect(ayahFor(at([2026, 1, 1, 0, 0]))).toBe(ayahs[0]);
     expect(ayahFor(at([2025, 7, 1, 0, 30]))).toBe(ayahs[181 % 3]);
+  });
+});
+
+describe("showsTheSame", () => {
+  /** Everything the board draws from the time. */
+  const shown = (t: Date) => [
+    formatClock(t),
+    formatHijri(t),
+    formatGregorian(t),
+    countdown(nextPrayer(t).remaining),
+    activeIndex(t),
+    ayahFor(t).reference,
+  ];
+  // Around each prayer's time and midnight, where the texts change: instants a few ms either side
+  // of the whole seconds just before and at the change.
+  const edges = [...prayers.map((p) => p.minutes), 24 * 60].map((m) => new Date(2026, 2, 10, 0, m).getTime());
+  const instants = edges.flatMap((edge) =>
+    [-2000, -1999, -1001, -1000, -999, -500, -1, 0, 1, 250, 999, 1000, 1001].map((d) => new Date(edge + d)),
+  );
+
+  it("holds only for instants at which the board shows the same", () => {
+    let same = 0;
+    for (const a of instants) {
+      for (const b of instants) {
+        if (!showsTheSame(a, b)) continue;
+        same++;
+        expect(shown(b), `${a.toISOString()} and ${b.toISOString()}`).toEqual(shown(a));
+      }
+    }
+    // Pairs inside one second do count as the same, so a reading can be skipped.
+    expect(same).toBeGreaterThan(instants.length);
+  });
+
+  it.each([
+    ["within a second", 1, 999, true],
+    ["at the whole second and just after it", 0, 1, false],
+    ["across a second", 999, 1000, false],
+  ])("%s: %i ms and %i ms past 13:04:59 → %s", (_label, a, b, expected) => {
+    const base = new Date(2026, 2, 10, 13, 4, 59).getTime();
+    expect(showsTheSame(new Date(base + a), new Date(base + b))).toBe(expected);
   });
 });

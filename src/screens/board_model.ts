@@ -76,6 +76,21 @@ export function ayahFor(now: Date): Ayah {
   return ayahs[ayahIndexFor(now)];
 }
 
+/**
+ * Whether the board shows the same at both times. The clock, the row and the dates go by the
+ * second a time falls in; the countdown to a prayer on a whole second goes by the next whole
+ * second (1 ms before 13:05:00 it reads 00:00:00, at 13:04:59.000 still 00:00:01). Nothing else
+ * on the board depends on the time.
+ */
+export function showsTheSame(a: Date, b: Date): boolean {
+  const ma = a.getTime();
+  const mb = b.getTime();
+  return (
+    Math.floor(ma / MS_PER_SECOND) === Math.floor(mb / MS_PER_SECOND) &&
+    (ma % MS_PER_SECOND === 0) === (mb % MS_PER_SECOND === 0)
+  );
+}
+
 function minuteOfDay(t: Date): number {
   return t.getHours() * 60 + t.getMinutes();
 }
