@@ -144,35 +144,43 @@ function timeCycle(
   pageSwitches: readonly number[],
 ): Omit<FadeResult, "check"> {
   const { own, pid, tid, milliseconds, fades, holds, frames } = phasesOf(events, pageSwitches);
-  const tasks = topLevelTasks(own, pid, tid);
-  const animationCallbacks = own.filter((e) => e.name === "FireAnimationFrame");
-  const phase = (spans: readonly Span[]): PhaseTiming => {
-    const inPhase = framesIn(frames, spans);
-    const phaseSeconds = sum(spans.map(([a, b]) => b - a)) / 1e6;
-    const busyMs = busyIn(tasks, spans) / 1000;
-    return {
-      seconds: phaseSeconds,
-      frames: inPhase.length,
-      framesPerSecond: inPhase.length / phaseSeconds,
-      frameTaskMsMedian: median(inPhase.map((f) => f.dur / 1000)),
-      frameTaskMsP95: percentile(
-        inPhase.map((f) => f.dur / 1000),
-        95,
-      ),
-      busyMsPerFrame: busyMs / inPhase.length,
-      busyMsPerSecond: busyMs / phaseSeconds,
-      animationCallbacks: animationCallbacks.filter((e) => spans.some(([a, b]) => e.ts >= a && e.ts < b))
-        .length,
-      framesWithLayout: inPhase.filter((f) => f.layouts > 0).length,
-      breakdownMsPerSecond: perSecondOf(taskBreakdown(own, tasksIn(tasks, spans)), phaseSeconds),
-      originsMsPerSecond: perSecondOf(taskOrigins(own, tasksIn(tasks, spans)), phaseSeconds),
-    };
-  };
+  const phase = (spans: readonly Span[]) => phaseTiming(own, topLevelTasks(own, pid, tid), frames, spans);
   return { fade: phase(fades), hold: phase(holds), timingTraceSeconds: milliseconds / 1000 };
 }
 
-function tasksIn(tasks: readonly TraceEvent[], spans: readonly Span[]): TraceEvent[] {
-  return tasks.filter((t) => spans.some(([a, b]) => t.ts >= a && t.ts < b));
+/** Main-thread work over the whole of a trace of a page without a cycle, such as the reference. */
+export function timeWholeTrace(events: readonly TraceEvent[]): PhaseTiming {
+  const { pid, tid } = mainThreadOf(events, SWITCH_MARKER);
+  const own = events.filter((e) => e.pid === pid && e.tid === tid && e.ph !== "M");
+  const from = Math.min(...own.map((e) => e.ts));
+  const to = Math.max(...own.map((e) => e.ts + (e.dur ?? 0)));
+  return phaseTiming(own, topLevelTasks(own, pid, tid), frameTasks(own, pid, tid), [[from, to]]);
+}
+
+function phaseTiming(
+  own: readonly TraceEvent[],
+  tasks: readonly TraceEvent[],
+  frames: readonly FrameTask[],
+  spans: readonly Span[],
+): PhaseTiming {
+  const inPhase = framesIn(frames, spans);
+  const seconds = sum(spans.map(([a, b]) => b - a)) / 1e6;
+  const busyMs = busyIn(tasks, spans) / 1000;
+  const frameMs = inPhase.map((f) => f.dur / 1000);
+  const inSpans = (e: TraceEvent) => spans.some(([a, b]) => e.ts >= a && e.ts < b);
+  return {
+    seconds,
+    frames: inPhase.length,
+    framesPerSecond: inPhase.length / seconds,
+    frameTaskMsMedian: median(frameMs),
+    frameTaskMsP95: percentile(frameMs, 95),
+    busyMsPerFrame: busyMs / inPhase.length,
+    busyMsPerSecond: busyMs / seconds,
+    animationCallbacks: own.filter((e) => e.name === "FireAnimationFrame" && inSpans(e)).length,
+    framesWithLayout: inPhase.filter((f) => f.layouts > 0).length,
+    breakdownMsPerSecond: perSecondOf(taskBreakdown(own, tasks.filter(inSpans)), seconds),
+    originsMsPerSecond: perSecondOf(taskOrigins(own, tasks.filter(inSpans)), seconds),
+  };
 }
 
 /** Totals in µs as ms per second of `seconds`, largest first. */

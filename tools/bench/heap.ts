@@ -50,13 +50,19 @@ async function sample(cdp: CDPSession, commits: () => Promise<number>): Promise<
  * Runs the board on Playwright's fake clock: every timer of `plan.ticks` ticks fires (the clock
  * turns the event loop between timers, so each tick's render commits), with the heap measured
  * after a forced collection before and after. Only the commit counter is installed, so the probes
- * themselves hold nothing that grows.
+ * themselves hold nothing that grows. Run on the reference page, it shows what the fake clock and
+ * the engine add by themselves.
  */
-export async function measureHeap(browser: Browser, url: string, plan: HeapPlan): Promise<HeapResult> {
+export async function measureHeap(
+  browser: Browser,
+  url: string,
+  plan: HeapPlan,
+  readySelector?: string,
+): Promise<HeapResult> {
   const probed = await openProbed(browser, url, {
     probes: { record: false, mutations: false, frames: false },
     fakeClock: true,
-    readySelector: '[data-role="design-canvas"]',
+    readySelector,
   });
   try {
     const { page, cdp } = probed;

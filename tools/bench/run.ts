@@ -15,7 +15,7 @@ import type { Browser } from "playwright-core";
 import { serveDist } from "../serve_dist";
 import { launchBrowser, openProbed } from "./browser";
 import { assetSizes, totalsByKind } from "./bytes";
-import { traceCycle } from "./fade";
+import { timeWholeTrace, traceCycle } from "./fade";
 import { measureHeap } from "./heap";
 import { compositedLayers, type LayerInfo } from "./layers";
 import { type ProfileResult, profileFor } from "./profile";
@@ -33,6 +33,7 @@ import {
   textMutationsOf,
 } from "./summary";
 import { buildSourceMaps, symbolicator } from "./symbols";
+import { traceFor } from "./trace";
 
 const ROOT = resolve(import.meta.dirname ?? ".", "../..");
 const OUT_DIR = resolve(ROOT, "out/bench");
@@ -51,6 +52,8 @@ const PLAN = {
   },
   startupRuns: quick ? 2 : 5,
   profileMs: 14_000,
+  /** As long as the hold the board's timing trace covers. */
+  referenceTraceMs: 12_000,
 } as const;
 
 const READY = '[data-role="design-canvas"]';
@@ -95,18 +98,20 @@ async function main(): Promise<void> {
         `each in its own browser, all at once; ${PLAN.steady.windows} windows of 14 s`,
     );
     const boardBrowser = await launchBrowser();
+    const referenceBrowsers = await Promise.all(REFERENCE_VARIANTS.map(() => launchBrowser()));
     const chromium = boardBrowser.version();
     let board: SteadyResult;
     let fade: BenchResults["fade"];
+    let referenceTrace: BenchResults["referenceTrace"];
     let profile: ProfileResult | null = null;
     let layers: LayerInfo[] = [];
     const references = {} as Record<ReferenceVariant, SteadyResult>;
     try {
-      const runReference = (variant: ReferenceVariant) =>
-        withBrowser(async (browser) => {
-          const page = await openProbed(browser, reference.urlOf(variant), { probes: STEADY_PROBES });
-          references[variant] = await measureSteady(page, { ...PLAN.steady, alignToCycle: false });
-        });
+      const referencePages = await Promise.all(
+        REFERENCE_VARIANTS.map((v, i) =>
+          openProbed(referenceBrowsers[i], reference.urlOf(v), { probes: STEADY_PROBES }),
+        ),
+      );
       const served: Promise<void>[] = [];
       const boardPage = await openProbed(boardBrowser, dist.url, {
         probes: STEADY_PROBES,
@@ -119,13 +124,23 @@ async function main(): Promise<void> {
           }),
       });
       await Promise.all(served);
-      [board] = await Promise.all([
+      const steadies = await Promise.all([
         measureSteady(boardPage, { ...PLAN.steady, alignToCycle: true }),
-        ...REFERENCE_VARIANTS.map(runReference),
+        ...referencePages.map((page) => measureSteady(page, { ...PLAN.steady, alignToCycle: false })),
       ]);
-      log("tracing the announcement cycle");
-      const traced = await traceCycle(boardPage);
+      board = steadies[0];
+      REFERENCE_VARIANTS.forEach((v, i) => {
+        references[v] = steadies[i + 1];
+      });
+      log("tracing the announcement cycle, and the bare reference page beside it");
+      const bare = REFERENCE_VARIANTS.indexOf("bare");
+      const [traced, referenceTraced] = await Promise.all([
+        traceCycle(boardPage),
+        traceFor(referencePages[bare].cdp, PLAN.referenceTraceMs),
+      ]);
       fade = traced.result;
+      referenceTrace = timeWholeTrace(referenceTraced);
+      await Promise.all(referenceBrowsers.map((b) => b.close()));
       writeFileSync(
         resolve(OUT_DIR, "cycle_timing.trace.json"),
         JSON.stringify({ traceEvents: traced.traces.timing }),
@@ -134,6 +149,10 @@ async function main(): Promise<void> {
         resolve(OUT_DIR, "cycle_invalidations.trace.json"),
         JSON.stringify({ traceEvents: traced.traces.invalidation }),
       );
+      writeFileSync(
+        resolve(OUT_DIR, "reference.trace.json"),
+        JSON.stringify({ traceEvents: referenceTraced }),
+      );
       const ratio = board.medianMsPerMinute.TaskDuration / references.bare.medianMsPerMinute.TaskDuration;
       if (forceProfile || !(ratio <= TARGETS.steadyRatio)) {
         log(`sampling a CPU profile of the board for ${PLAN.profileMs / 1000} s`);
@@ -141,20 +160,25 @@ async function main(): Promise<void> {
       }
       layers = await compositedLayers(boardPage.cdp);
     } finally {
-      await boardBrowser.close();
+      await Promise.all([boardBrowser, ...referenceBrowsers].map((b) => b.close()));
     }
 
     log(`${PLAN.startupRuns} cold loads after one to warm up, then the heap over ${PLAN.heap.ticks} ticks`);
     const startup = await withBrowser((browser) => measureStartup(browser, dist.url, PLAN.startupRuns));
-    const heap = await withBrowser((browser) => measureHeap(browser, dist.url, PLAN.heap));
+    const heap = await withBrowser((browser) => measureHeap(browser, dist.url, PLAN.heap, READY));
+    const referenceHeap = await withBrowser((browser) =>
+      measureHeap(browser, reference.urlOf("bare"), PLAN.heap),
+    );
 
     const fetchedFiles = startup.runs[0]?.fetched ?? [];
     const results: BenchResults = {
       board,
       references,
       fade,
+      referenceTrace,
       layers,
       heap,
+      referenceHeap,
       startup,
       bytes: {
         dist: totalsByKind(distFiles),
@@ -236,10 +260,16 @@ async function main(): Promise<void> {
 function sourceState(): { head: string; dirty: string[] } {
   const git = (args: string[]) => execFileSync("git", args, { cwd: ROOT, encoding: "utf8" }).trim();
   try {
-    const dirty = git(["status", "--porcelain", "--", "src", "index.html", "assets"]);
+    const dirty = execFileSync("git", ["status", "--porcelain", "--", "src", "index.html", "assets"], {
+      cwd: ROOT,
+      encoding: "utf8",
+    });
     return {
       head: git(["rev-parse", "--short", "HEAD"]),
-      dirty: dirty ? dirty.split("\n").map((l) => l.slice(3)) : [],
+      dirty: dirty
+        .split("\n")
+        .filter((l) => l.length > 3)
+        .map((l) => l.slice(3)),
     };
   } catch {
     return { head: "unknown", dirty: [] };

@@ -1,6 +1,6 @@
 import type { KindTotals } from "./bytes";
 import { CYCLE, cyclePhases } from "./cycle";
-import type { FadeResult } from "./fade";
+import type { FadeResult, PhaseTiming } from "./fade";
 import type { HeapResult } from "./heap";
 import type { LayerInfo } from "./layers";
 import { summariseTextMutations, type TextMutationSummary } from "./mutations";
@@ -26,8 +26,12 @@ export interface BenchResults {
   readonly board: SteadyResult;
   readonly references: Readonly<Record<ReferenceVariant, SteadyResult>>;
   readonly fade: FadeResult;
+  /** A timing trace of the bare reference page, taken beside the board's. */
+  readonly referenceTrace: PhaseTiming;
   readonly layers: readonly LayerInfo[];
   readonly heap: HeapResult;
+  /** The same run on the bare reference page. */
+  readonly referenceHeap: HeapResult;
   readonly startup: StartupResult;
   readonly bytes: {
     readonly dist: KindTotals;
@@ -230,6 +234,12 @@ function cycleRows(results: BenchResults): (Row | Heading)[] {
     {
       measure: "hold: frame task (trace)",
       board: `median ${fixed(fade.hold.frameTaskMsMedian, 2)} ms, p95 ${fixed(fade.hold.frameTaskMsP95, 2)} ms; ${fade.hold.framesWithLayout} of ${fade.hold.frames} with layout`,
+      reference: `median ${fixed(results.referenceTrace.frameTaskMsMedian, 2)} ms`,
+    },
+    {
+      measure: "reference: frames, main thread, by origin (trace)",
+      board: "",
+      reference: `${fixed(results.referenceTrace.framesPerSecond, 2)} frames/s, ${fixed(results.referenceTrace.busyMsPerSecond, 2)} ms/s: ${top(results.referenceTrace.originsMsPerSecond, 3)}`,
     },
     {
       measure: "composited layers",
@@ -249,7 +259,7 @@ function cycleRows(results: BenchResults): (Row | Heading)[] {
   ];
 }
 
-function heapRows({ heap }: BenchResults): (Row | Heading)[] {
+function heapRows({ heap, referenceHeap }: BenchResults): (Row | Heading)[] {
   const commits = heap.after.commits - heap.before.commits;
   return [
     {
@@ -258,6 +268,7 @@ function heapRows({ heap }: BenchResults): (Row | Heading)[] {
     {
       measure: "JS heap used, start -> end",
       board: `${kB(heap.before.usedBytes)} -> ${kB(heap.after.usedBytes)} (${heap.growthBytes >= 0 ? "+" : ""}${kB(heap.growthBytes)})`,
+      reference: `${referenceHeap.growthBytes >= 0 ? "+" : ""}${kB(referenceHeap.growthBytes)}`,
       target: "within 1 MiB",
       // The clock on show changes every second, so a board that ran every tick commits at least that often.
       pass:

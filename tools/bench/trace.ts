@@ -42,3 +42,10 @@ export async function startTrace(cdp: CDPSession, categories: readonly string[])
     },
   };
 }
+
+/** Records a timing trace of the page for `ms` of real time. */
+export async function traceFor(cdp: CDPSession, ms: number): Promise<TraceEvent[]> {
+  const recording = await startTrace(cdp, TIMING_CATEGORIES);
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  return recording.stop();
+}
