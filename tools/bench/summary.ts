@@ -237,9 +237,8 @@ function cycleRows(results: BenchResults): (Row | Heading)[] {
       reference: `median ${fixed(results.referenceTrace.frameTaskMsMedian, 2)} ms`,
     },
     {
-      measure: "reference: frames, main thread, by origin (trace)",
-      board: "",
-      reference: `${fixed(results.referenceTrace.framesPerSecond, 2)} frames/s, ${fixed(results.referenceTrace.busyMsPerSecond, 2)} ms/s: ${top(results.referenceTrace.originsMsPerSecond, 3)}`,
+      measure: "reference page: frames, main thread, by origin (trace)",
+      board: `${fixed(results.referenceTrace.framesPerSecond, 2)} frames/s, ${fixed(results.referenceTrace.busyMsPerSecond, 2)} ms/s: ${top(results.referenceTrace.originsMsPerSecond, 3)}`,
     },
     {
       measure: "composited layers",
