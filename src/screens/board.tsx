@@ -30,10 +30,14 @@ export function Board(props: { readonly cycleSeconds: number }) {
 
   useEffect(() => {
     // Each tick reads the clock afresh, so a clock set by hand or after sleep shows at the next tick.
-    // A reading that shows the same as the one on show keeps the state and renders nothing.
+    // A reading that shows the same as the last one handed over is dropped before it reaches
+    // React, which would otherwise still render the board once to find nothing changed.
+    let handedOver = new Date(Number.NaN);
     const tick = new PeriodicTimer(TICK_MS, () => {
       const reading = new Date();
-      setNow((shown) => (showsTheSame(shown, reading) ? shown : reading));
+      if (showsTheSame(handedOver, reading)) return;
+      handedOver = reading;
+      setNow(reading);
     });
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
