@@ -1,8 +1,37 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * The faces the board's first frame draws with. The board waits for them before it first shows,
+ * and the page would find them only once its script runs; preloaded, they load beside the script.
+ * Faces the board never draws (Amiri's Latin and bold) are left out: a preload never used is a
+ * console warning.
+ */
+const FIRST_FRAME_FACES =
+  /^(inter-latin(-ext)?-[456]00-normal|amiri-arabic-400-normal|fraunces-latin(-ext)?-400-italic)-/;
+
+function preloadFirstFrameFaces(): Plugin {
+  return {
+    name: "preload-first-frame-faces",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        return Object.keys(bundle ?? {})
+          .filter((file) => file.endsWith(".woff2") && FIRST_FRAME_FACES.test(file.split("/").pop() ?? ""))
+          .sort()
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", href: `./${file}`, as: "font", type: "font/woff2", crossorigin: "" },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstFrameFaces()],
   // Relative asset paths, so dist/ runs from any sub-path of any static server.
   base: "./",
   build: {

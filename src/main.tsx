@@ -147,6 +147,8 @@ export function main(): void {
   const root = createRoot(container);
   // A TV must not flash fallback text, so the board is first shown with its faces loaded.
   fontsReady([
+    { font: '400 16px "Inter"', sample: "0123456789:. ŠšŽžČčĆćĐđ—" },
+    { font: '500 16px "Inter"', sample: "0123456789:. ŠšŽžČčĆćĐđ—" },
     { font: '600 16px "Inter"', sample: "0123456789:. ŠšŽžČčĆćĐđ—" },
     { font: '16px "Amiri"', sample: "إمساك الفجر" },
     { font: 'italic 16px "Fraunces"', sample: "Namaz je — ćž" },
