@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
-  fadeKeyframes,
+  fadeFrameAt,
+  fadeSpans,
   intersectSpans,
   offsetY,
   opacity,
@@ -109,13 +110,18 @@ describe("intersectSpans", () => {
   });
 });
 
-describe("fadeKeyframes", () => {
-  it("puts a keyframe at every breakpoint of the curves, with the curves' values there", () => {
-    expect(fadeKeyframes()).toEqual([
-      { offset: 0, opacity: 0, transform: "translate3d(0, 10px, 0)" },
-      { offset: 0.05, opacity: 1, transform: "translate3d(0, 0px, 0)" },
-      { offset: 0.94, opacity: 1, transform: "translate3d(0, 0px, 0)" },
-      { offset: 1, opacity: 0, transform: "translate3d(0, -6px, 0)" },
+describe("fadeSpans and fadeFrameAt", () => {
+  it("split a turn where either curve bends, with the curves' drawing at each end", () => {
+    expect(fadeSpans()).toEqual([
+      [0, 0.05],
+      [0.05, 0.94],
+      [0.94, 1],
+    ]);
+    expect([0, 0.05, 0.94, 1].map(fadeFrameAt)).toEqual([
+      { opacity: 0, transform: "translate3d(0, 10px, 0)" },
+      { opacity: 1, transform: "translate3d(0, 0px, 0)" },
+      { opacity: 1, transform: "translate3d(0, 0px, 0)" },
+      { opacity: 0, transform: "translate3d(0, -6px, 0)" },
     ]);
   });
 });

@@ -144,20 +144,20 @@ export function stillSpans(): QuietSpan[] {
   return intersectSpans(opacity().constantSpans(), offsetY().constantSpans());
 }
 
-/**
- * Both curves as one keyframe track, a keyframe at every breakpoint of either. Each curve is straight
- * between its breakpoints, so a linear animation through these keyframes draws the curves exactly
- * (both are continuous, so a breakpoint's value is the same from either side).
- */
-export function fadeKeyframes(): Keyframe[] {
-  const offsets = Array.from(new Set([...opacity().breakpoints, ...offsetY().breakpoints])).sort(
-    (a, b) => a - b,
-  );
-  return offsets.map((offset) => ({
-    offset,
-    opacity: clampUnit(opacity().at(offset)),
-    transform: `translate3d(0, ${offsetY().at(offset)}px, 0)`,
-  }));
+/** Where either curve has a breakpoint, from 0 to 1: between two of them the drawing is straight. */
+export function fadeBreakpoints(): number[] {
+  return Array.from(new Set([...opacity().breakpoints, ...offsetY().breakpoints])).sort((a, b) => a - b);
+}
+
+/** The spans between neighbouring breakpoints, each drawn as one straight run (or held still). */
+export function fadeSpans(): QuietSpan[] {
+  const points = fadeBreakpoints();
+  return points.slice(1).map((end, i) => [points[i], end] as const);
+}
+
+/** The drawing at `t` as a keyframe: the clamped opacity and the vertical offset. */
+export function fadeFrameAt(t: number): { opacity: number; transform: string } {
+  return { opacity: clampUnit(opacity().at(t)), transform: `translate3d(0, ${offsetY().at(t)}px, 0)` };
 }
 
 /** `o` clamped to 0..1, as the drawing takes an opacity. */

@@ -252,43 +252,65 @@ describe("AnnouncementBody on the page's own clock", () => {
     return { o: Number(style.opacity), dy: new DOMMatrix(style.transform).m42 };
   }
 
-  it("hands each run to one compositor animation that draws the curves, with no frame callbacks", async () => {
+  it("hands each fade to the compositor and runs nothing through the hold", async () => {
     const controller = new AnimationController(CYCLE_MS);
     mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
     const layer = one("announcement-body");
     const frames = vi.spyOn(window, "requestAnimationFrame");
+
+    controller.forward(0.5);
+    expect(layer.getAnimations()).toHaveLength(0);
+    expect(computedFade(layer)).toEqual({ o: 1, dy: 0 });
+
     controller.forward(0.97);
-    const [animation] = layer.getAnimations();
+    const [fadeOut] = layer.getAnimations();
     expect(layer.getAnimations()).toHaveLength(1);
-    // Paused where the controller stands, the compositor's drawing is the curves' value there.
-    animation.pause();
-    for (const t of [0, 0.025, 0.05, 0.5, 0.97]) {
-      animation.currentTime = t * CYCLE_MS;
+    // Set where the controller stands on the same timeline, so both reach the end together.
+    expect(fadeOut.startTime).toBeCloseTo(controller.startedAt + 0.97 * CYCLE_MS, 6);
+    // Paused at points of the fade, the compositor's drawing is the curves' value there.
+    fadeOut.pause();
+    for (const t of [0.97, 0.985]) {
+      fadeOut.currentTime = (t - 0.97) * CYCLE_MS;
       const drawn = computedFade(layer);
-      expect(drawn.o).toBeCloseTo(Math.min(1, opacity().at(t)), 4);
+      expect(drawn.o).toBeCloseTo(opacity().at(t), 4);
       expect(drawn.dy).toBeCloseTo(offsetY().at(t), 4);
     }
+
+    controller.forward(0.01);
+    expect(layer.getAnimations()).toHaveLength(1);
     expect(frames).not.toHaveBeenCalled();
     frames.mockRestore();
-    controller.dispose();
-  });
-
-  it("starts the animation again where the controller resumes, and leaves none behind", async () => {
-    const controller = new AnimationController(CYCLE_MS);
-    mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
-    const layer = one("announcement-body");
-    controller.forward(0.5);
-    controller.stop();
-    controller.resume();
-    expect(layer.getAnimations()).toHaveLength(1);
-    const [animation] = layer.getAnimations();
-    // The run starts on the timeline where the controller's did, so both end together.
-    expect(animation.startTime).toBe(controller.startedAt);
-    expect(Math.abs(Number(animation.currentTime) - 0.5 * CYCLE_MS)).toBeLessThan(100);
     await mounted.unmount();
     mounted = undefined;
     expect(layer.getAnimations()).toHaveLength(0);
     controller.dispose();
+  });
+
+  it("wakes only at the ends of the fades, and draws the hold as plain style", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    try {
+      const controller = new AnimationController(CYCLE_MS);
+      mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
+      const layer = one("announcement-body");
+      controller.forward(0);
+      expect(layer.getAnimations()).toHaveLength(1);
+      vi.advanceTimersByTime(0.05 * CYCLE_MS);
+      expect(layer.getAnimations()).toHaveLength(0);
+      expect(layer.style.opacity).toBe("1");
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(0.89 * CYCLE_MS);
+      expect(layer.getAnimations()).toHaveLength(1);
+      vi.advanceTimersByTime(0.06 * CYCLE_MS);
+      expect(controller.status).toBe("completed");
+      expect(layer.getAnimations()).toHaveLength(0);
+      expect({ o: layer.style.opacity, t: layer.style.transform }).toEqual({
+        o: "0",
+        t: "translate3d(0px, -6px, 0px)",
+      });
+      controller.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

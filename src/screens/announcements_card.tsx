@@ -4,7 +4,7 @@ import type { AnimationController } from "../platform/animation_controller";
 import { cssColor, withAlpha } from "../ui/color";
 import { SpeakerIcon } from "../ui/ornaments";
 import { cardDecoration, VTheme, vInter, vSectionLabel } from "../ui/tokens";
-import { clampUnit, fadeKeyframes, offsetY, opacity, stillSpans } from "./announcement_curves";
+import { fadeFrameAt, fadeSpans, stillSpans } from "./announcement_curves";
 import styles from "./announcements_card.module.css";
 
 /** Side of the loudspeaker before the label. */
@@ -74,36 +74,45 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
 
 /** Draws one frame of the body: the curves at `t`, written straight to the composited layer. */
 function drawFrame(layer: HTMLElement, t: number): void {
-  layer.style.opacity = String(clampUnit(opacity().at(t)));
-  layer.style.transform = `translate3d(0, ${offsetY().at(t)}px, 0)`;
+  const frame = fadeFrameAt(t);
+  layer.style.opacity = String(frame.opacity);
+  layer.style.transform = frame.transform;
 }
 
 /**
- * Hands a whole run of `controller` to the compositor: one keyframe animation on the document
- * timeline (the one the controller's clock keeps time by), made from the curves, started wherever the controller stands whenever it starts or
- * resumes. The page then does no work at all between two runs' starts.
+ * Hands the moving parts of each run of `controller` to the compositor. The controller sleeps
+ * through every span between two breakpoints of the curves and wakes only at their ends; at each
+ * wake the body draws the curves there and, where the next span moves, starts one keyframe
+ * animation across it on the timeline the controller keeps time by. Through the hold nothing
+ * runs at all, on the page or in the compositor.
  */
 function followOnCompositor(layer: HTMLElement, controller: AnimationController): () => void {
+  const spans = fadeSpans();
   let animation: Animation | undefined;
-  const handleStatus = () => {
+  const handleValue = (t: number) => {
     animation?.cancel();
     animation = undefined;
-    // The resting style under the animation, and the drawing once a run has ended.
-    drawFrame(layer, controller.value);
-    if (!controller.isAnimating) return;
-    animation = layer.animate(fadeKeyframes(), {
-      duration: controller.durationMs,
+    drawFrame(layer, t);
+    const span = spans.find(([start, end]) => t >= start && t < end);
+    if (span === undefined || !controller.isAnimating) return;
+    const from = fadeFrameAt(t);
+    const to = fadeFrameAt(span[1]);
+    if (from.opacity === to.opacity && from.transform === to.transform) return;
+    animation = layer.animate([from, to], {
+      duration: (span[1] - t) * controller.durationMs,
       easing: "linear",
-      fill: "both",
+      fill: "forwards",
     });
-    // On the timeline the controller keeps time by, the run starts where the controller's did, so
-    // the animation ends exactly when the controller completes, not a frame or two after it.
-    animation.startTime = controller.startedAt;
+    // Started where the controller stands on the same timeline, so it ends when the controller
+    // wakes for the next span, not a frame or two after it.
+    animation.startTime = controller.startedAt + t * controller.durationMs;
   };
-  controller.addStatusListener(handleStatus);
-  handleStatus();
+  controller.setQuietSpans(spans);
+  controller.addListener(handleValue);
+  handleValue(controller.value);
   return () => {
-    controller.removeStatusListener(handleStatus);
+    controller.removeListener(handleValue);
+    controller.setQuietSpans([]);
     animation?.cancel();
   };
 }
