@@ -1,60 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { AnimationController, type FrameClock } from "./animation_controller";
-
-/** A hand-driven clock: frames and timers run only when the test advances time. */
-class ManualClock implements FrameClock {
-  time = 0;
-  frames = 0;
-  private nextHandle = 1;
-  private readonly frameQueue = new Map<number, (time: number) => void>();
-  private readonly timers = new Map<number, { at: number; callback: () => void }>();
-
-  now(): number {
-    return this.time;
-  }
-  requestFrame(callback: (time: number) => void): number {
-    const handle = this.nextHandle++;
-    this.frameQueue.set(handle, callback);
-    return handle;
-  }
-  cancelFrame(handle: number): void {
-    this.frameQueue.delete(handle);
-  }
-  setTimer(callback: () => void, delayMs: number): number {
-    const handle = this.nextHandle++;
-    this.timers.set(handle, { at: this.time + delayMs, callback });
-    return handle;
-  }
-  clearTimer(handle: number): void {
-    this.timers.delete(handle);
-  }
-  get pending(): number {
-    return this.frameQueue.size + this.timers.size;
-  }
-  /** Advances in 16 ms display frames, firing timers that fall due on the way. */
-  advance(ms: number): void {
-    const end = this.time + ms;
-    while (this.time < end) {
-      this.time = Math.min(end, this.time + 16);
-      for (const [handle, timer] of Array.from(this.timers)) {
-        if (timer.at <= this.time) {
-          this.timers.delete(handle);
-          timer.callback();
-        }
-      }
-      const due = Array.from(this.frameQueue.values());
-      this.frameQueue.clear();
-      for (const callback of due) {
-        this.frames++;
-        callback(this.time);
-      }
-    }
-  }
-}
+import { AnimationController } from "./animation_controller";
+import { ManualFrameClock } from "./manual_frame_clock";
 
 describe("AnimationController", () => {
   it("runs linearly from 0 to 1 over its duration and then reports completion once", () => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const controller = new AnimationController(1000, clock);
     const statuses: string[] = [];
     const values: number[] = [];
@@ -70,7 +20,7 @@ describe("AnimationController", () => {
   });
 
   it("sleeps through a quiet span and takes frames again where the drawing changes", () => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const controller = new AnimationController(14_000, clock);
     const values: number[] = [];
     controller.addListener((value) => values.push(value));
@@ -87,7 +37,7 @@ describe("AnimationController", () => {
   });
 
   it("restarts from 0 inside its own completion handler", () => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const controller = new AnimationController(100, clock);
     let completions = 0;
     controller.addListener(() => {});
@@ -100,7 +50,7 @@ describe("AnimationController", () => {
   });
 
   it("completes on a timer when nobody listens to its frames", () => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const controller = new AnimationController(500, clock);
     let completed = false;
     controller.addStatusListener((status) => {
@@ -113,7 +63,7 @@ describe("AnimationController", () => {
   });
 
   it("keeps its value across stop and resume, and releases everything on dispose", () => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const controller = new AnimationController(1000, clock);
     controller.addListener(() => {});
     controller.forward();

@@ -1,12 +1,13 @@
 import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { announcements } from "../data/tarvena_data";
-import { AnimationController, type FrameClock } from "../platform/animation_controller";
+import { AnimationController } from "../platform/animation_controller";
+import { ManualFrameClock } from "../platform/manual_frame_clock";
 import { cssColor, type VColor, withAlpha } from "../ui/color";
 import { themes, type VTheme } from "../ui/tokens";
 import { offsetY, opacity } from "./announcement_curves";
 import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
-import { boxOf, type Mounted, mount } from "./test_support";
+import { boxOf, type Mounted, mount, part, parts } from "./test_support";
 
 // The built-in entries all take two lines of text; a last one of three shows that the tallest
 // block, not the one on show, sets the card's height.
@@ -24,64 +25,7 @@ afterEach(async () => {
   mounted = undefined;
 });
 
-/** A hand-driven clock: frames and timers run only when the test advances time. */
-class ManualClock implements FrameClock {
-  time = 0;
-  frames = 0;
-  private nextHandle = 1;
-  private readonly frameQueue = new Map<number, () => void>();
-  private readonly timers = new Map<number, { at: number; callback: () => void }>();
-
-  now(): number {
-    return this.time;
-  }
-  requestFrame(callback: (time: number) => void): number {
-    const handle = this.nextHandle++;
-    this.frameQueue.set(handle, () => callback(this.time));
-    return handle;
-  }
-  cancelFrame(handle: number): void {
-    this.frameQueue.delete(handle);
-  }
-  setTimer(callback: () => void, delayMs: number): number {
-    const handle = this.nextHandle++;
-    this.timers.set(handle, { at: this.time + delayMs, callback });
-    return handle;
-  }
-  clearTimer(handle: number): void {
-    this.timers.delete(handle);
-  }
-  /** Advances to `ms` in 16 ms display frames, firing timers that fall due on the way. */
-  advanceTo(ms: number): void {
-    while (this.time < ms) {
-      this.time = Math.min(ms, this.time + 16);
-      for (const [handle, timer] of Array.from(this.timers)) {
-        if (timer.at <= this.time) {
-          this.timers.delete(handle);
-          timer.callback();
-        }
-      }
-      const due = Array.from(this.frameQueue.values());
-      this.frameQueue.clear();
-      for (const callback of due) {
-        this.frames++;
-        callback();
-      }
-    }
-  }
-}
-
 const CYCLE_MS = 14_000;
-
-function one(role: string): HTMLElement {
-  const element = mounted?.container.querySelector<HTMLElement>(`[data-role="${role}"]`);
-  if (!element) throw new Error(`${role} not rendered`);
-  return element;
-}
-
-function all(role: string): HTMLElement[] {
-  return Array.from(mounted?.container.querySelectorAll<HTMLElement>(`[data-role="${role}"]`) ?? []);
-}
 
 /** `c` as the browser reports a computed colour. */
 function computed(c: VColor): string {
@@ -112,16 +56,16 @@ const palettes: { label: string; theme: VTheme }[] = [
 describe("AnnouncementsCard", () => {
   it.each(palettes)("lays out the header strip and the body in $label", async ({ theme }) => {
     // Half way through a turn the body rests in its place.
-    const controller = new AnimationController(CYCLE_MS, new ManualClock());
+    const controller = new AnimationController(CYCLE_MS, new ManualFrameClock());
     controller.forward(0.5);
     mounted = await mount(<AnnouncementsCard index={0} controller={controller} />, theme);
-    const card = one("announcements-card");
+    const card = part(mounted, "announcements-card");
     const at = (el: Element) => boxOf(el, card);
-    const icon = at(one("speaker-icon"));
-    const label = at(one("announcements-label"));
-    const dots = all("page-dot").map(at);
-    const rule = at(one("announcements-rule"));
-    const body = at(one("announcement-body"));
+    const icon = at(part(mounted, "speaker-icon"));
+    const label = at(part(mounted, "announcements-label"));
+    const dots = parts(mounted, "page-dot").map(at);
+    const rule = at(part(mounted, "announcements-rule"));
+    const body = at(part(mounted, "announcement-body"));
 
     expect(at(card).width).toBe(1008);
     expect(icon).toMatchObject({ x: 32, width: 34, height: 34 });
@@ -143,7 +87,9 @@ describe("AnnouncementsCard", () => {
     expect(rule.width).toBe(1008);
     expect(rule.height).toBe(1);
     expect(rule.y + rule.height).toBeCloseTo(stripBottom, 0);
-    expect(getComputedStyle(one("announcements-rule")).backgroundColor).toBe(computed(theme.divider));
+    expect(getComputedStyle(part(mounted, "announcements-rule")).backgroundColor).toBe(
+      computed(theme.divider),
+    );
 
     expect(body.x).toBe(32);
     expect(body.width).toBe(944);
@@ -154,8 +100,8 @@ describe("AnnouncementsCard", () => {
     expect(style.backgroundColor).toBe(computed(theme.surface));
     expect(style.borderTopLeftRadius).toBe("24px");
     expect(style.overflow).toBe("hidden");
-    expect(getComputedStyle(one("announcements-label")).color).toBe(computed(theme.accent));
-    expect(one("announcements-label").textContent).toBe("OBAVIJESTI");
+    expect(getComputedStyle(part(mounted, "announcements-label")).color).toBe(computed(theme.accent));
+    expect(part(mounted, "announcements-label").textContent).toBe("OBAVIJESTI");
   });
 
   it("keeps one height for every announcement and draws only the one on show", async () => {
@@ -164,15 +110,17 @@ describe("AnnouncementsCard", () => {
     const heights: number[] = [];
     for (const index of [0, 1, 2, 3]) {
       await mounted.rerender(<AnnouncementsCard index={index} controller={controller} />);
-      heights.push(one("announcements-card").getBoundingClientRect().height);
-      const shown = all("announcement-slot").map((slot) => getComputedStyle(slot).visibility === "visible");
+      heights.push(part(mounted, "announcements-card").getBoundingClientRect().height);
+      const shown = parts(mounted, "announcement-slot").map(
+        (slot) => getComputedStyle(slot).visibility === "visible",
+      );
       expect(shown).toEqual([0, 1, 2, 3].map((i) => i === index));
     }
     expect(new Set(heights).size).toBe(1);
     // The body is as tall as the tallest block; the shorter ones leave room beneath them.
-    const blocks = all("announcement-block").map((b) => b.getBoundingClientRect().height);
+    const blocks = parts(mounted, "announcement-block").map((b) => b.getBoundingClientRect().height);
     expect(blocks[3] - blocks[0]).toBeCloseTo(34 * 1.35, 0);
-    expect(one("announcement-body").getBoundingClientRect().height).toBeCloseTo(blocks[3], 0);
+    expect(part(mounted, "announcement-body").getBoundingClientRect().height).toBeCloseTo(blocks[3], 0);
   });
 
   it.each([0, 1, 2, 3, 4].flatMap((index) => palettes.map(({ label, theme }) => ({ index, label, theme }))))(
@@ -182,7 +130,7 @@ describe("AnnouncementsCard", () => {
         <AnnouncementsCard index={index} controller={new AnimationController(CYCLE_MS)} />,
         theme,
       );
-      const colours = all("page-dot").map((dot) => getComputedStyle(dot).backgroundColor);
+      const colours = parts(mounted, "page-dot").map((dot) => getComputedStyle(dot).backgroundColor);
       const lit = computed(theme.accent);
       const idle = computed(withAlpha(theme.faint, 0.5));
       expect(colours).toEqual([0, 1, 2, 3].map((i) => (i === index ? lit : idle)));
@@ -192,7 +140,7 @@ describe("AnnouncementsCard", () => {
 
 describe("AnnouncementBody", () => {
   it("follows the controller frame by frame without rendering the blocks again", async () => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const controller = new AnimationController(CYCLE_MS, clock);
     let commits = 0;
     mounted = await mount(
@@ -200,7 +148,7 @@ describe("AnnouncementBody", () => {
         <AnnouncementsCard index={0} controller={controller} />
       </Profiler>,
     );
-    const layer = one("announcement-body");
+    const layer = part(mounted, "announcement-body");
     const commitsAfterMount = commits;
     const sample = () => ({ o: Number(layer.style.opacity), dy: shiftOf(layer) });
 
@@ -235,11 +183,11 @@ describe("AnnouncementBody", () => {
   });
 
   it("draws the controller's value at once when it mounts between frames", async () => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const controller = new AnimationController(CYCLE_MS, clock);
     controller.forward(0.97);
     mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
-    const layer = one("announcement-body");
+    const layer = part(mounted, "announcement-body");
     expect(Number(layer.style.opacity)).toBeCloseTo(0.5, 6);
     expect(shiftOf(layer)).toBeCloseTo(-3, 6);
     expect(getComputedStyle(layer).willChange).toBe("opacity, transform");
@@ -255,7 +203,7 @@ describe("AnnouncementBody on the page's own clock", () => {
   it("hands each fade to the compositor and runs nothing through the hold", async () => {
     const controller = new AnimationController(CYCLE_MS);
     mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
-    const layer = one("announcement-body");
+    const layer = part(mounted, "announcement-body");
     const frames = vi.spyOn(window, "requestAnimationFrame");
 
     controller.forward(0.5);
@@ -291,7 +239,7 @@ describe("AnnouncementBody on the page's own clock", () => {
     try {
       const controller = new AnimationController(CYCLE_MS);
       mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
-      const layer = one("announcement-body");
+      const layer = part(mounted, "announcement-body");
       controller.forward(0);
       expect(layer.getAnimations()).toHaveLength(1);
       vi.advanceTimersByTime(0.05 * CYCLE_MS);
@@ -326,8 +274,8 @@ describe("AnnouncementText", () => {
     "stacks the title, the day and the text in their colours in $label",
     async ({ theme }) => {
       mounted = await mount(<AnnouncementText announcement={announcements[1]} />, theme, 944);
-      const block = one("announcement-block");
-      const at = (role: string) => boxOf(one(role), block);
+      const block = part(mounted, "announcement-block");
+      const at = (role: string) => boxOf(part(mounted, role), block);
       const title = at("announcement-title");
       const when = at("announcement-when");
       const text = at("announcement-text");
@@ -338,17 +286,17 @@ describe("AnnouncementText", () => {
       expect(text.y).toBeCloseTo(when.y + when.height + 14, 0);
       expect(block.getBoundingClientRect().height).toBeCloseTo(text.y + text.height, 0);
       expect(block.textContent).toBe(announcements[1].title + announcements[1].when + announcements[1].body);
-      expect(getComputedStyle(one("announcement-title")).color).toBe(computed(theme.ink));
-      expect(getComputedStyle(one("announcement-when")).color).toBe(computed(theme.muted));
-      expect(getComputedStyle(one("announcement-text")).color).toBe(computed(theme.inkSoft));
+      expect(getComputedStyle(part(mounted, "announcement-title")).color).toBe(computed(theme.ink));
+      expect(getComputedStyle(part(mounted, "announcement-when")).color).toBe(computed(theme.muted));
+      expect(getComputedStyle(part(mounted, "announcement-text")).color).toBe(computed(theme.inkSoft));
     },
   );
 
   it("ends a long title in an ellipsis, wraps a long day line and cuts the text after three lines", async () => {
     mounted = await mount(<AnnouncementText announcement={long} />, themes[0], 944);
-    const title = one("announcement-title");
-    const when = one("announcement-when");
-    const text = one("announcement-text");
+    const title = part(mounted, "announcement-title");
+    const when = part(mounted, "announcement-when");
+    const text = part(mounted, "announcement-text");
 
     expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
     expect(title.getBoundingClientRect().height).toBeCloseTo(40 * 1.15, 0);

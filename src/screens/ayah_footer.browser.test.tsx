@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Ayah, ayahs } from "../data/tarvena_data";
-import { alphaOf, rgbOf, type VColor } from "../ui/color";
 import { themes } from "../ui/tokens";
 import { AyahFooter } from "./ayah_footer";
-import { boxOf, type Mounted, mount } from "./test_support";
+import { boxOf, type Mounted, mount, part, rgb } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -26,18 +25,6 @@ afterEach(async () => {
   await mounted?.unmount();
   mounted = undefined;
 });
-
-function part(role: string): HTMLElement {
-  const element = mounted?.container.querySelector<HTMLElement>(`[data-role="${role}"]`);
-  if (!element) throw new Error(`${role} not rendered`);
-  return element;
-}
-
-function rgb(c: VColor): string {
-  const [r, g, b] = rgbOf(c);
-  const a = alphaOf(c);
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
-}
 
 /** The left and right ends of each line of `element`'s text, relative to `origin`. */
 function lines(element: Element, origin: Element): { left: number; right: number }[] {
@@ -62,42 +49,42 @@ describe("AyahFooter", () => {
     { label: "noc", theme: noc },
   ])("draws the rule along the clipped top edge and colours every text, on $label", async ({ theme }) => {
     mounted = await mount(<AyahFooter ayah={ayahs[0]} />, theme);
-    const card = part("ayah-footer");
+    const card = part(mounted, "ayah-footer");
 
-    expect(boxOf(part("ayah-rule"), card)).toEqual({ x: 0, y: 0, width: 1008, height: 3 });
-    expect(getComputedStyle(part("ayah-rule")).backgroundColor).toBe(rgb(theme.ayahRule));
+    expect(boxOf(part(mounted, "ayah-rule"), card)).toEqual({ x: 0, y: 0, width: 1008, height: 3 });
+    expect(getComputedStyle(part(mounted, "ayah-rule")).backgroundColor).toBe(rgb(theme.ayahRule));
     // The rule is laid over the content, and the card's rounded clip cuts its two ends.
-    expect(card.lastElementChild).toBe(part("ayah-rule"));
+    expect(card.lastElementChild).toBe(part(mounted, "ayah-rule"));
     expect(getComputedStyle(card).overflow).toBe("hidden");
     expect(getComputedStyle(card).borderRadius).toBe("24px");
     expect(getComputedStyle(card).backgroundColor).toBe(rgb(theme.surface));
 
-    expect(getComputedStyle(part("ayah-label")).color).toBe(rgb(theme.gold));
-    expect(getComputedStyle(part("ayah-reference")).color).toBe(rgb(theme.faint));
-    expect(getComputedStyle(part("ayah-arabic")).color).toBe(rgb(theme.accentDeep));
-    expect(getComputedStyle(part("ayah-translation")).color).toBe(rgb(theme.inkSoft));
+    expect(getComputedStyle(part(mounted, "ayah-label")).color).toBe(rgb(theme.gold));
+    expect(getComputedStyle(part(mounted, "ayah-reference")).color).toBe(rgb(theme.faint));
+    expect(getComputedStyle(part(mounted, "ayah-arabic")).color).toBe(rgb(theme.accentDeep));
+    expect(getComputedStyle(part(mounted, "ayah-translation")).color).toBe(rgb(theme.inkSoft));
   });
 
   it.each(ayahs.map((ayah) => ({ label: ayah.reference, ayah })))(
     "stacks the label line, verse and translation 16 apart, as tall as they are, for $label",
     async ({ ayah }) => {
       mounted = await mount(<AyahFooter ayah={ayah} />);
-      const card = part("ayah-footer");
-      const label = boxOf(part("ayah-label"), card);
-      const reference = boxOf(part("ayah-reference"), card);
-      const arabic = boxOf(part("ayah-arabic"), card);
-      const translation = boxOf(part("ayah-translation"), card);
+      const card = part(mounted, "ayah-footer");
+      const label = boxOf(part(mounted, "ayah-label"), card);
+      const reference = boxOf(part(mounted, "ayah-reference"), card);
+      const arabic = boxOf(part(mounted, "ayah-arabic"), card);
+      const translation = boxOf(part(mounted, "ayah-translation"), card);
 
-      expect(part("ayah-label").textContent).toBe("AJET DANA");
-      expect(part("ayah-reference").textContent).toBe(ayah.reference);
-      expect(part("ayah-arabic").textContent).toBe(ayah.arabic);
-      expect(part("ayah-translation").textContent).toBe(ayah.translation);
+      expect(part(mounted, "ayah-label").textContent).toBe("AJET DANA");
+      expect(part(mounted, "ayah-reference").textContent).toBe(ayah.reference);
+      expect(part(mounted, "ayah-arabic").textContent).toBe(ayah.arabic);
+      expect(part(mounted, "ayah-translation").textContent).toBe(ayah.translation);
 
       // "AJET DANA" at the left end, the reference at the right end, centred on each other.
       expect(label).toMatchObject({ x: INSET.left, y: INSET.top });
       expect(reference.x + reference.width).toBeCloseTo(INSET.left + INNER_WIDTH, 1);
       expect(reference.y + reference.height / 2).toBeCloseTo(label.y + label.height / 2, 1);
-      expect(getComputedStyle(part("ayah-reference")).direction).toBe("ltr");
+      expect(getComputedStyle(part(mounted, "ayah-reference")).direction).toBe("ltr");
 
       const labelBottom = Math.max(label.y + label.height, reference.y + reference.height);
       expect(arabic.y).toBeCloseTo(labelBottom + 16, 1);
@@ -111,8 +98,8 @@ describe("AyahFooter", () => {
 
   it("sets the verse right to left in Amiri, centred while it fits on one line", async () => {
     mounted = await mount(<AyahFooter ayah={ayahs[0]} />);
-    const card = part("ayah-footer");
-    const verse = part("ayah-arabic");
+    const card = part(mounted, "ayah-footer");
+    const verse = part(mounted, "ayah-arabic");
     const box = boxOf(verse, card);
 
     expect(verse.dir).toBe("rtl");
@@ -136,9 +123,9 @@ describe("AyahFooter", () => {
 
   it("wraps a long verse across the inner width with every line flush right", async () => {
     mounted = await mount(<AyahFooter ayah={longAyah} />);
-    const card = part("ayah-footer");
-    const box = boxOf(part("ayah-arabic"), card);
-    const verseLines = lines(part("ayah-arabic"), card);
+    const card = part(mounted, "ayah-footer");
+    const box = boxOf(part(mounted, "ayah-arabic"), card);
+    const verseLines = lines(part(mounted, "ayah-arabic"), card);
 
     expect(box).toMatchObject({ x: INSET.left, width: INNER_WIDTH });
     expect(verseLines.length).toBeGreaterThan(1);
@@ -152,9 +139,9 @@ describe("AyahFooter", () => {
     { label: "a wrapping translation", ayah: ayahs[1], wraps: true },
   ])("centres every line of $label", async ({ ayah, wraps }) => {
     mounted = await mount(<AyahFooter ayah={ayah} />);
-    const card = part("ayah-footer");
-    const box = boxOf(part("ayah-translation"), card);
-    const translationLines = lines(part("ayah-translation"), card);
+    const card = part(mounted, "ayah-footer");
+    const box = boxOf(part(mounted, "ayah-translation"), card);
+    const translationLines = lines(part(mounted, "ayah-translation"), card);
 
     expect(translationLines.length > 1).toBe(wraps);
     expect(box.x + box.width / 2).toBeCloseTo(CENTRE, 0);

@@ -2,7 +2,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { themes } from "../ui/tokens";
 import { Board } from "./board";
-import { type Mounted, mount } from "./test_support";
+import { advanceTimers, fakeTimersAt, type Mounted, mount, part } from "./test_support";
 
 let mounted: Mounted | undefined;
 let visibility: DocumentVisibilityState = "visible";
@@ -10,19 +10,7 @@ let visibility: DocumentVisibilityState = "visible";
 beforeEach(() => {
   visibility = "visible";
   Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
-  vi.useFakeTimers({
-    toFake: [
-      "setTimeout",
-      "clearTimeout",
-      "setInterval",
-      "clearInterval",
-      "Date",
-      "performance",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-    ],
-    now: new Date(2026, 2 /* Mar */, 10, 13, 4, 58),
-  });
+  fakeTimersAt(new Date(2026, 2 /* Mar */, 10, 13, 4, 58));
 });
 
 afterEach(async () => {
@@ -33,17 +21,7 @@ afterEach(async () => {
   delete (document as { visibilityState?: unknown }).visibilityState;
 });
 
-function board(): HTMLElement {
-  const element = mounted?.container.querySelector<HTMLElement>('[data-role="board"]');
-  if (!element) throw new Error("board not rendered");
-  return element;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    vi.advanceTimersByTime(ms);
-  });
-}
+const board = () => part(mounted, "board");
 
 /** Sends what a browser sends when the page leaves the screen, or comes back, in one of two ways. */
 async function send(way: "hidden" | "frozen", shown: boolean) {
@@ -62,19 +40,19 @@ describe("Board out of sight", () => {
     "holds the announcement while %s and carries on from there, with the clock current at the next tick",
     async (way) => {
       mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
-      await advance(7000);
+      await advanceTimers(7000);
       await send(way, false);
-      await advance(60_000);
+      await advanceTimers(60_000);
       expect(board().dataset.annIndex).toBe("0");
 
       await send(way, true);
-      await advance(250);
+      await advanceTimers(250);
       // 13:04:58 + 7 s + 60 s + 0.25 s
       expect(board().textContent).toContain("13:06:05");
       // Half of the 14 s turn was shown before, so the rest takes 7 s: 250 + 6650 + 100 ms.
-      await advance(6650);
+      await advanceTimers(6650);
       expect(board().dataset.annIndex).toBe("0");
-      await advance(100);
+      await advanceTimers(100);
       expect(board().dataset.annIndex).toBe("1");
     },
   );
@@ -82,12 +60,12 @@ describe("Board out of sight", () => {
   it("starts its first announcement only once the page is shown", async () => {
     visibility = "hidden";
     mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
-    await advance(30_000);
+    await advanceTimers(30_000);
     expect(board().dataset.annIndex).toBe("0");
     await send("hidden", true);
-    await advance(13_900);
+    await advanceTimers(13_900);
     expect(board().dataset.annIndex).toBe("0");
-    await advance(100);
+    await advanceTimers(100);
     expect(board().dataset.annIndex).toBe("1");
   });
 });

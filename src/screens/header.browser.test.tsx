@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { themes } from "../ui/tokens";
 import { Header } from "./header";
-import { boxOf, type Mounted, mount } from "./test_support";
+import { boxOf, type Mounted, mount, part, rgb } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -12,12 +12,6 @@ afterEach(async () => {
   await mounted?.unmount();
   mounted = undefined;
 });
-
-function part(role: string): HTMLElement {
-  const element = mounted?.container.querySelector<HTMLElement>(`[data-role="${role}"]`);
-  if (!element) throw new Error(`${role} not rendered`);
-  return element;
-}
 
 /** Mounts the header and waits until the logo has decoded, so the row has its final layout. */
 async function mountHeader(now: Date, theme = sedef, width = 1008): Promise<Mounted> {
@@ -46,23 +40,23 @@ describe("Header", () => {
     },
   ])("shows both dates and the clock for $label", async ({ now, theme, hijri, gregorian, clock }) => {
     mounted = await mountHeader(now, theme);
-    expect(part("hijri-date").textContent).toBe(hijri);
-    expect(part("gregorian-date").textContent).toBe(gregorian);
-    expect(part("clock").textContent).toBe(clock);
-    expect(getComputedStyle(part("hijri-date")).color).toBe(rgb(theme.gold));
-    expect(getComputedStyle(part("gregorian-date")).color).toBe(rgb(theme.inkSoft));
-    expect(getComputedStyle(part("clock")).color).toBe(rgb(theme.ink));
-    expect(getComputedStyle(part("date-bar")).backgroundColor).toBe(rgb(theme.faint));
+    expect(part(mounted, "hijri-date").textContent).toBe(hijri);
+    expect(part(mounted, "gregorian-date").textContent).toBe(gregorian);
+    expect(part(mounted, "clock").textContent).toBe(clock);
+    expect(getComputedStyle(part(mounted, "hijri-date")).color).toBe(rgb(theme.gold));
+    expect(getComputedStyle(part(mounted, "gregorian-date")).color).toBe(rgb(theme.inkSoft));
+    expect(getComputedStyle(part(mounted, "clock")).color).toBe(rgb(theme.ink));
+    expect(getComputedStyle(part(mounted, "date-bar")).backgroundColor).toBe(rgb(theme.faint));
   });
 
   it("lays out the logo, the date line and the clock in a row 148 high", async () => {
     mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9));
-    const header = part("header");
-    const logo = boxOf(part("logo"), header);
-    const hijri = boxOf(part("hijri-date"), header);
-    const bar = boxOf(part("date-bar"), header);
-    const gregorian = boxOf(part("gregorian-date"), header);
-    const clock = boxOf(part("clock"), header);
+    const header = part(mounted, "header");
+    const logo = boxOf(part(mounted, "logo"), header);
+    const hijri = boxOf(part(mounted, "hijri-date"), header);
+    const bar = boxOf(part(mounted, "date-bar"), header);
+    const gregorian = boxOf(part(mounted, "gregorian-date"), header);
+    const clock = boxOf(part(mounted, "clock"), header);
 
     expect(header.getBoundingClientRect().height).toBe(148);
     expect(logo.height).toBe(88);
@@ -90,10 +84,10 @@ describe("Header", () => {
   it("cuts each date to half of the width the logo leaves, less the bar's 34, with an ellipsis", async () => {
     const width = 560;
     mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9), sedef, width);
-    const logoWidth = part("logo").getBoundingClientRect().width;
+    const logoWidth = part(mounted, "logo").getBoundingClientRect().width;
     const half = (width - logoWidth - 28 - 34) / 2;
     for (const role of ["hijri-date", "gregorian-date"]) {
-      const date = part(role);
+      const date = part(mounted, role);
       expect(date.getBoundingClientRect().width).toBeCloseTo(half, 0);
       expect(date.scrollWidth).toBeGreaterThan(date.clientWidth);
       expect(getComputedStyle(date).textOverflow).toBe("ellipsis");
@@ -103,29 +97,38 @@ describe("Header", () => {
 
   it("turns the logo into an ink silhouette on noc and back into its own colours on sedef", async () => {
     mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9), sedef);
-    const ownBox = part("logo").getBoundingClientRect();
+    const ownBox = part(mounted, "logo").getBoundingClientRect();
     expect(mounted.container.querySelector('[data-role="logo-silhouette"]')).toBeNull();
-    expect(getComputedStyle(part("logo").querySelector("img") as HTMLElement).visibility).toBe("visible");
+    expect(getComputedStyle(part(mounted, "logo").querySelector("img") as HTMLElement).visibility).toBe(
+      "visible",
+    );
 
     await mounted.rerender(<Header now={new Date(2025, 11, 16, 19, 5, 9)} />, noc);
-    const silhouette = part("logo-silhouette");
+    const silhouette = part(mounted, "logo-silhouette");
     const style = getComputedStyle(silhouette);
     expect(style.backgroundColor).toBe(rgb(noc.logoTint ?? 0));
     expect(style.webkitMaskImage).toContain("logo_ornelka");
     expect(style.webkitMaskSize).toBe("100% 100%");
-    expect(getComputedStyle(part("logo").querySelector("img") as HTMLElement).visibility).toBe("hidden");
+    expect(getComputedStyle(part(mounted, "logo").querySelector("img") as HTMLElement).visibility).toBe(
+      "hidden",
+    );
     const tintedBox = silhouette.getBoundingClientRect();
     expect([tintedBox.width, tintedBox.height]).toEqual([ownBox.width, ownBox.height]);
-    expect(part("logo").getBoundingClientRect().width).toBe(ownBox.width);
+    expect(part(mounted, "logo").getBoundingClientRect().width).toBe(ownBox.width);
 
     await mounted.rerender(<Header now={new Date(2025, 11, 16, 19, 5, 9)} />, sedef);
     expect(mounted.container.querySelector('[data-role="logo-silhouette"]')).toBeNull();
-    expect(getComputedStyle(part("logo").querySelector("img") as HTMLElement).visibility).toBe("visible");
+    expect(getComputedStyle(part(mounted, "logo").querySelector("img") as HTMLElement).visibility).toBe(
+      "visible",
+    );
   });
 
   it("shows each new second, even 200 ms on, and changes both dates with the clock at midnight", async () => {
     mounted = await mountHeader(new Date(2026, 2 /* Mar */, 10, 23, 59, 58, 900));
-    const shown = () => [part("hijri-date"), part("gregorian-date"), part("clock")].map((e) => e.textContent);
+    const shown = () =>
+      [part(mounted, "hijri-date"), part(mounted, "gregorian-date"), part(mounted, "clock")].map(
+        (e) => e.textContent,
+      );
     expect(shown()).toEqual(["21. ramazan 1447.", "10. mart 2026.", "23:59:58"]);
 
     await mounted.rerender(<Header now={new Date(2026, 2, 10, 23, 59, 59, 100)} />);
@@ -135,8 +138,3 @@ describe("Header", () => {
     expect(shown()).toEqual(["22. ramazan 1447.", "11. mart 2026.", "00:00:00"]);
   });
 });
-
-/** `c`, opaque, as getComputedStyle reports it. */
-function rgb(c: number): string {
-  return `rgb(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff})`;
-}

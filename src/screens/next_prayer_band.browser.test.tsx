@@ -3,7 +3,7 @@ import { Prayer, prayers } from "../data/tarvena_data";
 import { cssColor, withAlpha } from "../ui/color";
 import { boxShadowCss, themes } from "../ui/tokens";
 import { NextPrayerBand } from "./next_prayer_band";
-import { boxOf, type Mounted, mount } from "./test_support";
+import { boxOf, type Mounted, mount, part, rgb } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -20,19 +20,13 @@ afterEach(async () => {
   mounted = undefined;
 });
 
-function part(role: string): HTMLElement {
-  const element = mounted?.container.querySelector<HTMLElement>(`[data-role="${role}"]`);
-  if (!element) throw new Error(`${role} not rendered`);
-  return element;
-}
-
 describe("NextPrayerBand", () => {
   it.each([
     { label: "sedef", theme: sedef },
     { label: "noc", theme: noc },
   ])("names the prayer and its time on a 244 high band on $label", async ({ theme }) => {
     mounted = await mount(<NextPrayerBand prayer={podne} remaining={5 * HOUR + 53 * MINUTE} />, theme);
-    const band = part("band");
+    const band = part(mounted, "band");
     const style = getComputedStyle(band);
     expect(band.getBoundingClientRect().height).toBe(244);
     expect(band.getBoundingClientRect().width).toBe(1008);
@@ -41,46 +35,48 @@ describe("NextPrayerBand", () => {
     expect(style.backgroundColor).toBe(rgb(theme.band));
     expect(style.boxShadow).toBe(computedShadow(boxShadowCss(theme.bandGlow)));
 
-    expect(part("band-label").textContent).toBe("SLJEDEĆI NAMAZ");
-    expect(part("band-name").textContent).toBe("Podne");
-    expect(part("band-arabic").textContent).toBe("الظهر");
-    expect(part("band-time").textContent).toBe("u 13:05");
-    expect(part("countdown").textContent).toBe("05:53:00");
-    expect(part("band-remaining-label").textContent).toBe("PREOSTALO");
+    expect(part(mounted, "band-label").textContent).toBe("SLJEDEĆI NAMAZ");
+    expect(part(mounted, "band-name").textContent).toBe("Podne");
+    expect(part(mounted, "band-arabic").textContent).toBe("الظهر");
+    expect(part(mounted, "band-time").textContent).toBe("u 13:05");
+    expect(part(mounted, "countdown").textContent).toBe("05:53:00");
+    expect(part(mounted, "band-remaining-label").textContent).toBe("PREOSTALO");
 
-    expect(getComputedStyle(part("band-name")).color).toBe(rgb(theme.bandInk));
-    expect(getComputedStyle(part("band-arabic")).color).toBe(cssColor(withAlpha(theme.goldSoft, 0.9)));
-    expect(getComputedStyle(part("band-label")).color).toBe(cssColor(theme.onBand(0.72)));
-    expect(getComputedStyle(part("band-time")).color).toBe(cssColor(theme.onBand(0.6)));
-    expect(getComputedStyle(part("countdown")).color).toBe(rgb(theme.goldBright));
+    expect(getComputedStyle(part(mounted, "band-name")).color).toBe(rgb(theme.bandInk));
+    expect(getComputedStyle(part(mounted, "band-arabic")).color).toBe(
+      cssColor(withAlpha(theme.goldSoft, 0.9)),
+    );
+    expect(getComputedStyle(part(mounted, "band-label")).color).toBe(cssColor(theme.onBand(0.72)));
+    expect(getComputedStyle(part(mounted, "band-time")).color).toBe(cssColor(theme.onBand(0.6)));
+    expect(getComputedStyle(part(mounted, "countdown")).color).toBe(rgb(theme.goldBright));
   });
 
   it("places the star 90 beyond the right edge and 120 below the bottom edge", async () => {
     mounted = await mount(<NextPrayerBand prayer={podne} remaining={HOUR} />, noc);
-    const band = part("band");
-    const star = boxOf(part("band-star"), band);
+    const band = part(mounted, "band");
+    const star = boxOf(part(mounted, "band-star"), band);
     expect(star.width).toBe(360);
     expect(star.height).toBe(360);
     expect(star.x + star.width).toBe(1008 + 90);
     expect(star.y + star.height).toBe(244 + 120);
-    const layer = part("band-star").firstElementChild as HTMLElement;
+    const layer = part(mounted, "band-star").firstElementChild as HTMLElement;
     expect(Number(getComputedStyle(layer).opacity)).toBeCloseTo(noc.bandStarAlpha, 5);
   });
 
   it("insets its content 36 from the sides and centres both blocks in the 192 between top and bottom", async () => {
     mounted = await mount(<NextPrayerBand prayer={podne} remaining={HOUR} />);
-    const band = part("band");
-    const label = boxOf(part("band-label"), band);
-    const time = boxOf(part("band-time"), band);
-    const countdown = boxOf(part("countdown"), band);
-    const name = boxOf(part("band-name"), band);
-    const arabic = boxOf(part("band-arabic"), band);
+    const band = part(mounted, "band");
+    const label = boxOf(part(mounted, "band-label"), band);
+    const time = boxOf(part(mounted, "band-time"), band);
+    const countdown = boxOf(part(mounted, "countdown"), band);
+    const name = boxOf(part(mounted, "band-name"), band);
+    const arabic = boxOf(part(mounted, "band-arabic"), band);
 
     expect(label.x).toBe(36);
     expect(countdown.x + countdown.width).toBeCloseTo(1008 - 36, 0);
     // The left stack: label, 12, name line, 10, time, centred on the band's middle.
     expect(label.y + (time.y + time.height - label.y) / 2).toBeCloseTo(244 / 2, 0);
-    const remainingLabel = boxOf(part("band-remaining-label"), band);
+    const remainingLabel = boxOf(part(mounted, "band-remaining-label"), band);
     expect(remainingLabel.y + (countdown.y + countdown.height - remainingLabel.y) / 2).toBeCloseTo(
       244 / 2,
       0,
@@ -99,19 +95,19 @@ describe("NextPrayerBand", () => {
     { remaining: 100 * HOUR + 2 * MINUTE + 3 * SECOND, shown: "100:02:03" },
   ])("counts down $remaining ms as $shown", async ({ remaining, shown }) => {
     mounted = await mount(<NextPrayerBand prayer={podne} remaining={remaining} />);
-    expect(part("countdown").textContent).toBe(shown);
+    expect(part(mounted, "countdown").textContent).toBe(shown);
   });
 
   it("shows the next whole second once it comes, however little time has passed", async () => {
     mounted = await mount(<NextPrayerBand prayer={podne} remaining={10 * SECOND + 50} />);
-    expect(part("countdown").textContent).toBe("00:00:10");
+    expect(part(mounted, "countdown").textContent).toBe("00:00:10");
     await mounted.rerender(<NextPrayerBand prayer={podne} remaining={9 * SECOND + 950} />);
-    expect(part("countdown").textContent).toBe("00:00:09");
+    expect(part(mounted, "countdown").textContent).toBe("00:00:09");
   });
 
   it("keeps the label on one line even where it does not fit", async () => {
     mounted = await mount(<NextPrayerBand prayer={podne} remaining={HOUR} />, sedef, 420);
-    const label = part("band-label");
+    const label = part(mounted, "band-label");
     expect(label.getBoundingClientRect().height).toBeCloseTo(28 * 1.43, 1);
     expect(label.scrollWidth).toBeGreaterThan(label.clientWidth);
   });
@@ -123,25 +119,20 @@ describe("NextPrayerBand", () => {
       "13:05",
     );
     mounted = await mount(<NextPrayerBand prayer={long} remaining={HOUR} />);
-    const line = part("band-name-line").getBoundingClientRect().width;
+    const line = part(mounted, "band-name-line").getBoundingClientRect().width;
     for (const role of ["band-name", "band-arabic"]) {
-      const text = part(role);
+      const text = part(mounted, role);
       expect(text.getBoundingClientRect().width).toBeCloseTo((line - 14) / 2, 0);
       expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
       expect(getComputedStyle(text).textOverflow).toBe("ellipsis");
     }
     // The name line takes what the countdown block and its gap of 20 leave.
-    const band = part("band");
-    const nameLine = boxOf(part("band-name-line"), band);
-    const countdown = boxOf(part("countdown"), band);
+    const band = part(mounted, "band");
+    const nameLine = boxOf(part(mounted, "band-name-line"), band);
+    const countdown = boxOf(part(mounted, "countdown"), band);
     expect(nameLine.x + nameLine.width).toBeCloseTo(countdown.x - 20, 0);
   });
 });
-
-/** `c`, opaque, as getComputedStyle reports it. */
-function rgb(c: number): string {
-  return `rgb(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff})`;
-}
 
 /** A CSS box-shadow value as getComputedStyle reports it. */
 function computedShadow(value: string): string {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Prayer, prayers } from "../data/tarvena_data";
-import { alphaOf, rgbOf, type VColor } from "../ui/color";
 import { themes } from "../ui/tokens";
 import { PrayerRow, PrayerTimesCard } from "./prayer_times_card";
-import { boxOf, type Mounted, mount } from "./test_support";
+import { boxOf, type Mounted, mount, part, parts, rgb } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -18,22 +17,6 @@ afterEach(async () => {
   await mounted?.unmount();
   mounted = undefined;
 });
-
-function all(role: string): HTMLElement[] {
-  return Array.from(mounted?.container.querySelectorAll<HTMLElement>(`[data-role="${role}"]`) ?? []);
-}
-
-function part(role: string, within: ParentNode | undefined = mounted?.container): HTMLElement {
-  const element = within?.querySelector<HTMLElement>(`[data-role="${role}"]`);
-  if (!element) throw new Error(`${role} not rendered`);
-  return element;
-}
-
-function rgb(c: VColor): string {
-  const [r, g, b] = rgbOf(c);
-  const a = alphaOf(c);
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
-}
 
 const TRANSPARENT = "rgba(0, 0, 0, 0)";
 
@@ -52,10 +35,10 @@ describe("PrayerTimesCard", () => {
     { label: "700 high on noc", height: 700, theme: noc },
   ])("fills its column and splits the rows into exact sevenths, $label", async ({ height, theme }) => {
     mounted = await mount(inColumn(0, height), theme);
-    const card = part("prayer-times-card");
-    const label = boxOf(part("prayer-times-label"), card);
-    const divider = boxOf(part("prayer-times-divider"), card);
-    const rows = all("prayer-row").map((row) => boxOf(row, card));
+    const card = part(mounted, "prayer-times-card");
+    const label = boxOf(part(mounted, "prayer-times-label"), card);
+    const divider = boxOf(part(mounted, "prayer-times-divider"), card);
+    const rows = parts(mounted, "prayer-row").map((row) => boxOf(row, card));
 
     expect(card.getBoundingClientRect().height).toBe(height);
     expect(label).toMatchObject({ x: INSET.left + 18, y: INSET.top, width: INNER_WIDTH - 2 * 18 });
@@ -77,29 +60,29 @@ describe("PrayerTimesCard", () => {
     });
     expect(new Set(rows.map((row) => row.height)).size).toBe(1);
 
-    expect(getComputedStyle(part("prayer-times-label")).color).toBe(rgb(theme.accent));
-    expect(getComputedStyle(part("prayer-times-divider")).backgroundColor).toBe(rgb(theme.divider));
+    expect(getComputedStyle(part(mounted, "prayer-times-label")).color).toBe(rgb(theme.accent));
+    expect(getComputedStyle(part(mounted, "prayer-times-divider")).backgroundColor).toBe(rgb(theme.divider));
   });
 
   it("sets the bar, name, time and Arabic name of every row in their columns", async () => {
     mounted = await mount(inColumn(0, 900));
-    const card = part("prayer-times-card");
-    all("prayer-row").forEach((rowElement, i) => {
+    const card = part(mounted, "prayer-times-card");
+    parts(mounted, "prayer-row").forEach((rowElement, i) => {
       const row = boxOf(rowElement, card);
-      const marker = boxOf(part("prayer-marker", rowElement), card);
-      const name = boxOf(part("prayer-name", rowElement), card);
-      const time = boxOf(part("prayer-time", rowElement), card);
-      const timeText = boxOf(part("prayer-time", rowElement).firstElementChild as Element, card);
-      const arabic = boxOf(part("prayer-arabic", rowElement), card);
-      const arabicText = boxOf(part("prayer-arabic", rowElement).firstElementChild as Element, card);
+      const marker = boxOf(part(rowElement, "prayer-marker"), card);
+      const name = boxOf(part(rowElement, "prayer-name"), card);
+      const time = boxOf(part(rowElement, "prayer-time"), card);
+      const timeText = boxOf(part(rowElement, "prayer-time").firstElementChild as Element, card);
+      const arabic = boxOf(part(rowElement, "prayer-arabic"), card);
+      const arabicText = boxOf(part(rowElement, "prayer-arabic").firstElementChild as Element, card);
       const middle = row.y + row.height / 2;
 
-      expect(part("prayer-name", rowElement).textContent).toBe(prayers[i].name);
-      expect(part("prayer-time", rowElement).textContent).toBe(prayers[i].time);
-      expect(part("prayer-arabic", rowElement).textContent).toBe(prayers[i].arabic);
+      expect(part(rowElement, "prayer-name").textContent).toBe(prayers[i].name);
+      expect(part(rowElement, "prayer-time").textContent).toBe(prayers[i].time);
+      expect(part(rowElement, "prayer-arabic").textContent).toBe(prayers[i].arabic);
 
       expect(marker).toMatchObject({ x: INSET.left + 22, width: 8, height: 52 });
-      expect(getComputedStyle(part("prayer-marker", rowElement)).borderRadius).toBe("4px");
+      expect(getComputedStyle(part(rowElement, "prayer-marker")).borderRadius).toBe("4px");
       // 960 − 2 × 22 of inset, less the bar, three gaps of 22 and the 300 and 120 boxes.
       expect(name.x).toBe(marker.x + 8 + 22);
       expect(name.width).toBe(INNER_WIDTH - 2 * 22 - 8 - 3 * 22 - 300 - 120);
@@ -124,15 +107,15 @@ describe("PrayerTimesCard", () => {
     mounted = await mount(inColumn(-1, 900), theme);
     for (const activeIndex of [-1, 0, 1, 2, 3, 4, 5, 6, 7]) {
       await mounted.rerender(inColumn(activeIndex, 900));
-      const looks = all("prayer-row").map((row) => ({
+      const looks = parts(mounted, "prayer-row").map((row) => ({
         active: row.dataset.active,
         fill: getComputedStyle(row).backgroundColor,
-        bar: getComputedStyle(part("prayer-marker", row)).backgroundColor,
-        nameWeight: getComputedStyle(part("prayer-name", row)).fontWeight,
-        name: getComputedStyle(part("prayer-name", row)).color,
-        time: getComputedStyle(part("prayer-time", row)).color,
-        timeWeight: getComputedStyle(part("prayer-time", row)).fontWeight,
-        arabic: getComputedStyle(part("prayer-arabic", row)).color,
+        bar: getComputedStyle(part(row, "prayer-marker")).backgroundColor,
+        nameWeight: getComputedStyle(part(row, "prayer-name")).fontWeight,
+        name: getComputedStyle(part(row, "prayer-name")).color,
+        time: getComputedStyle(part(row, "prayer-time")).color,
+        timeWeight: getComputedStyle(part(row, "prayer-time")).fontWeight,
+        arabic: getComputedStyle(part(row, "prayer-arabic")).color,
       }));
       const current = {
         active: "true",
@@ -165,21 +148,21 @@ describe("PrayerRow", () => {
   it("ends a name too wide for its column in an ellipsis on one line, leaving the other columns in place", async () => {
     const long = new Prayer("Izlazak sunca i jutarnji namaz u džamiji", "إمساك", "05:30");
     mounted = await mount(<PrayerRow prayer={long} active={false} />, sedef, INNER_WIDTH);
-    const row = part("prayer-row");
-    const name = part("prayer-name");
+    const row = part(mounted, "prayer-row");
+    const name = part(mounted, "prayer-name");
 
     expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);
     expect(getComputedStyle(name).textOverflow).toBe("ellipsis");
     expect(name.getBoundingClientRect().height).toBeCloseTo(48 * 1.43, 0);
     expect(boxOf(name, row).width).toBe(422);
-    expect(boxOf(part("prayer-time"), row).x).toBe(22 + 8 + 22 + 422 + 22);
+    expect(boxOf(part(mounted, "prayer-time"), row).x).toBe(22 + 8 + 22 + 422 + 22);
   });
 
   it("keeps an Arabic name wider than its 120 box flush with the box's right edge", async () => {
     const wide = new Prayer("Jacija", "صلاة العشاء الآخرة", "22:07");
     mounted = await mount(<PrayerRow prayer={wide} active />, sedef, INNER_WIDTH);
-    const box = part("prayer-arabic").getBoundingClientRect();
-    const text = (part("prayer-arabic").firstElementChild as Element).getBoundingClientRect();
+    const box = part(mounted, "prayer-arabic").getBoundingClientRect();
+    const text = (part(mounted, "prayer-arabic").firstElementChild as Element).getBoundingClientRect();
 
     expect(text.width).toBeGreaterThan(120);
     expect(text.right).toBeCloseTo(box.right, 1);

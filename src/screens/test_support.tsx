@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { vi } from "vitest";
+import { alphaOf, rgbOf, type VColor } from "../ui/color";
 import { baseTextStyle, themes, type VTheme, VThemeScope } from "../ui/tokens";
 import "../ui/fonts.css";
 
@@ -59,4 +61,55 @@ export function boxOf(
   const a = element.getBoundingClientRect();
   const o = origin.getBoundingClientRect();
   return { x: a.left - o.left, y: a.top - o.top, width: a.width, height: a.height };
+}
+
+/** The first element in `within` (a mounted view, or an element inside one) with `data-role="role"`. */
+export function part(within: Mounted | ParentNode | undefined, role: string): HTMLElement {
+  const element = rootOf(within, role).querySelector<HTMLElement>(`[data-role="${role}"]`);
+  if (!element) throw new Error(`${role} not rendered`);
+  return element;
+}
+
+/** Every element in `within` with `data-role="role"`, in document order. */
+export function parts(within: Mounted | ParentNode | undefined, role: string): HTMLElement[] {
+  return Array.from(rootOf(within, role).querySelectorAll<HTMLElement>(`[data-role="${role}"]`));
+}
+
+function rootOf(within: Mounted | ParentNode | undefined, role: string): ParentNode {
+  if (!within) throw new Error(`${role} looked up with nothing mounted`);
+  return "container" in within ? within.container : within;
+}
+
+/**
+ * Replaces the page's clock, timers and display frames with fake ones that stand at `now`, so a
+ * test moves the board's time with {@link advanceTimers}; `vi.useRealTimers()` puts them back.
+ */
+export function fakeTimersAt(now: Date): void {
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "setInterval",
+      "clearInterval",
+      "Date",
+      "performance",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+    ],
+    now,
+  });
+}
+
+/** Runs the fake timers `ms` on, and lets React commit what they set off. */
+export async function advanceTimers(ms: number): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** `c` written as `getComputedStyle` reports a colour: `rgb(…)` when opaque, else `rgba(…)`. */
+export function rgb(c: VColor): string {
+  const [r, g, b] = rgbOf(c);
+  const a = alphaOf(c);
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
 }
