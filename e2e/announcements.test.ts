@@ -182,8 +182,8 @@ describe("the announcement fade on the built board, in real time", () => {
     const at = samples.findIndex((s) => s.annIndex === 1);
     expect(at).toBeGreaterThan(0);
     const [before, after] = [samples[at - 1], samples[at]];
+    // The last frame of the old one may already be the restart's (10 below), but it is transparent.
     expect(before.opacity).toBeLessThan(0.05);
-    expect(before.offsetY).toBeLessThan(-5);
     expect(after.opacity).toBeLessThan(0.05);
     expect(after.offsetY).toBeGreaterThan(9);
     const settled = samples.filter((s) => s.annIndex === 1 && s.t - after.t > 800);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AnimationController } from "./animation_controller";
+import { AnimationController, type FrameClock } from "./animation_controller";
 import { ManualFrameClock } from "./manual_frame_clock";
 
 describe("AnimationController", () => {
@@ -76,5 +76,61 @@ describe("AnimationController", () => {
     controller.dispose();
     expect(clock.pending).toBe(0);
     expect(() => controller.forward()).toThrow();
+  });
+});
+
+describe("AnimationController waking on a browser's timers", () => {
+  /** Timers with whole-millisecond delays, as browsers keep them, so a wake may come a little early. */
+  class WholeMillisecondTimers implements FrameClock {
+    time = 0;
+    private readonly queue: { at: number; callback: () => void }[] = [];
+    now(): number {
+      return this.time;
+    }
+    requestFrame(): number {
+      throw new Error("no frames expected");
+    }
+    cancelFrame(): void {}
+    setTimer(callback: () => void, delayMs: number): number {
+      this.queue.push({ at: this.time + Math.floor(Math.max(0, delayMs)), callback });
+      return this.queue.length;
+    }
+    clearTimer(): void {
+      this.queue.length = 0;
+    }
+    runUntil(end: number): void {
+      while (this.queue.length > 0) {
+        this.queue.sort((a, b) => a.at - b.at);
+        const next = this.queue.shift();
+        if (next === undefined || next.at > end) return;
+        this.time = Math.max(this.time, next.at);
+        next.callback();
+      }
+    }
+  }
+
+  it("wakes at the start of each quiet span even when a wake comes early and drawing takes time", () => {
+    const clock = new WholeMillisecondTimers();
+    const controller = new AnimationController(14_000, clock);
+    const values: number[] = [];
+    controller.addListener((value) => {
+      values.push(value);
+      // Drawing takes a millisecond, past the end of the span the early wake fell short of.
+      clock.time += 1;
+    });
+    controller.setQuietSpans([
+      [0, 0.05],
+      [0.05, 0.94],
+      [0.94, 1],
+    ]);
+    controller.forward(0.000_05);
+    clock.runUntil(20_000);
+    expect(controller.status).toBe("completed");
+    for (const boundary of [0.05, 0.94]) {
+      expect(
+        values.some((v) => v >= boundary && v < boundary + 0.001),
+        `a wake at ${boundary}`,
+      ).toBe(true);
+    }
   });
 });

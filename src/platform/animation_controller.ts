@@ -107,7 +107,7 @@ export class AnimationController {
     this.running = true;
     this.setStatus("forward");
     this.notifyValue(from);
-    this.schedule();
+    this.schedule(from);
   }
 
   /** Stops where the value is now, keeping it. */
@@ -160,13 +160,14 @@ export class AnimationController {
       this.setStatus("completed");
       return;
     }
-    this.schedule();
+    // The value the listeners drew decides the wake, not a later reading of the clock: a listener
+    // told 0.93999 must be woken at 0.94, however little time its drawing took.
+    this.schedule(value);
   }
 
   /** Asks for the next frame, or sleeps through a quiet span until the drawing changes again. */
-  private schedule(): void {
+  private schedule(value = this.value): void {
     this.cancelScheduled();
-    const value = this.value;
     const quiet = this.quietSpans.find(([start, end]) => value >= start && value < end);
     if (quiet !== undefined || this.valueListeners.size === 0) {
       const wakeAt = quiet !== undefined ? quiet[1] : 1;
