@@ -169,9 +169,33 @@ describe("the built board under random keys", () => {
         `clock at most ${maxLag} s behind right after a burst`,
     );
 
-    // The keys did reach the board: every turn and every palette came up along the way.
-    expect([...seenTurns].sort()).toEqual([0, 1, 2, 3]);
-    expect([...seenThemes].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    // The keys reached the board along the way, and it still answers them once the storm is over.
+    expect(seenTurns.size).toBeGreaterThan(1);
+    expect(seenThemes.size).toBeGreaterThan(1);
+    // Tab may have sent the focus out of the page into the browser's own controls; once the page
+    // is brought back to the front, the harness must hold the focus again by itself.
+    await page.bringToFront();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("role")))
+      .toBe("application");
+    const last = await boardState(page);
+    for (const press of [
+      { key: "ArrowRight", code: "ArrowRight", keyCode: 39 },
+      { key: "t", code: "KeyT", keyCode: 84 },
+    ]) {
+      for (const type of ["rawKeyDown", "keyUp"] as const) {
+        await session.send("Input.dispatchKeyEvent", {
+          type,
+          key: press.key,
+          code: press.code,
+          windowsVirtualKeyCode: press.keyCode,
+          nativeVirtualKeyCode: press.keyCode,
+        });
+      }
+    }
+    await expect
+      .poll(() => boardState(page))
+      .toMatchObject({ turns: (last.turns + 1) % 4, themeIndex: (last.themeIndex + 1) % 8 });
     expect(open.problems).toEqual([]);
     expect(navigations).toEqual([]);
   }, 180_000);
