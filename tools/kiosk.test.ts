@@ -85,8 +85,18 @@ interface KioskRun {
   readonly exited: Promise<number | null>;
 }
 
+/** Ends the kiosk's whole process group; nothing happens once it is gone. */
+function killGroup(run: KioskRun): void {
+  try {
+    if (run.child.pid !== undefined) process.kill(-run.child.pid, "SIGKILL");
+  } catch {
+    // Already gone.
+  }
+}
+
 function startKiosk(env: NodeJS.ProcessEnv): KioskRun {
-  const child = spawn(process.execPath, [TSX, "tools/kiosk.ts"], { cwd: ROOT, env });
+  // A group of its own, so a failed test can end tsx, the kiosk and its browser all at once.
+  const child = spawn(process.execPath, [TSX, "tools/kiosk.ts"], { cwd: ROOT, env, detached: true });
   const run: KioskRun = {
     child,
     output: "",
@@ -126,7 +136,7 @@ describe("npm run kiosk", () => {
 
   it("says what to install and exits with an error when there is no browser", async () => {
     const run = startKiosk({ PATH: "/nonexistent", HOME: tmpdir() });
-    cleanups.push(() => run.child.kill("SIGKILL"));
+    cleanups.push(() => killGroup(run));
     expect(await run.exited).toBe(1);
     expect(run.output).toContain("No Chromium found");
     expect(run.output).toContain("apt-get install chromium");
@@ -145,7 +155,7 @@ describe("npm run kiosk", () => {
         TARVENA_KIOSK_HEADLESS: "1",
         TARVENA_KIOSK_PORT: String(port),
       });
-      cleanups.push(() => run.child.kill("SIGKILL"));
+      cleanups.push(() => killGroup(run));
       await until(
         () => run.output.includes("serving"),
         () => run.output,
