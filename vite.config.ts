@@ -30,8 +30,20 @@ function preloadFirstFrameFaces(): Plugin {
   };
 }
 
+/**
+ * The dev server injects inline styles and talks to the page over a websocket, both of which the
+ * page's own Content-Security-Policy forbids; it applies to the built board only.
+ */
+function devWithoutPagePolicy(): Plugin {
+  return {
+    name: "dev-without-page-policy",
+    apply: "serve",
+    transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ""),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstFrameFaces()],
+  plugins: [react(), preloadFirstFrameFaces(), devWithoutPagePolicy()],
   // Relative asset paths, so dist/ runs from any sub-path of any static server.
   base: "./",
   build: {

@@ -9,8 +9,6 @@ function chromiumOrThrow(): string {
 }
 
 const wantsBrowser = !process.argv.includes("--project=node");
-// The months-long soak takes minutes: `npm run soak` runs it, on its own and in CI.
-const soak = process.env.TARVENA_SOAK === "1";
 
 export default defineConfig({
   plugins: [react()],
@@ -22,7 +20,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts", "e2e/**/*.test.ts"],
-          exclude: ["**/*.browser.test.*", "node_modules/**", ...(soak ? [] : ["e2e/soak.test.ts"])],
+          exclude: ["**/*.browser.test.*", "node_modules/**"],
           testTimeout: 30_000,
           hookTimeout: 120_000,
         },
