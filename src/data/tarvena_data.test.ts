@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   announcements,
   ayahIndexFor,
@@ -12,6 +12,7 @@ import {
   prayers,
   toHijri,
 } from "./tarvena_data";
+import { inTimeZone } from "./time_zone_for_tests";
 
 const PAUSE_MARK = "\u06DA";
 
@@ -186,14 +187,7 @@ describe.each([
   { zone: "Australia/Adelaide", januaryOffset: -630, julyOffset: -570 },
   { zone: "Asia/Kolkata", januaryOffset: -330, julyOffset: -330 },
 ])("ayahIndexFor in $zone", ({ zone, januaryOffset, julyOffset }) => {
-  let savedZone: string | undefined;
-  beforeAll(() => {
-    savedZone = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = savedZone;
-  });
+  inTimeZone(zone);
 
   it("runs in the zone's own offsets", () => {
     expect(new Date(2025, 0, 1).getTimezoneOffset()).toBe(januaryOffset);

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ayahs, formatClock, formatGregorian, formatHijri, prayers } from "../data/tarvena_data";
+import { inTimeZone } from "../data/time_zone_for_tests";
 import { activeIndex, ayahFor, countdown, nextPrayer, showsTheSame } from "./board_model";
 
 const SECOND = 1000;
@@ -86,14 +87,7 @@ const zones: { zone: string; offsets: [january: number, july: number]; nights: N
 ];
 
 describe.each(zones)("in $zone", ({ zone, offsets, nights }) => {
-  let savedZone: string | undefined;
-  beforeAll(() => {
-    savedZone = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = savedZone;
-  });
+  inTimeZone(zone);
 
   it("runs in the zone's own January and July offsets", () => {
     expect([new Date(2026, 0, 1).getTimezoneOffset(), new Date(2026, 6, 1).getTimezoneOffset()]).toEqual(
