@@ -1,6 +1,13 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BoardBrowser, type BoardPage, boardState, openBoard, startBoardBrowser } from "./support.ts";
+import {
+  type BoardBrowser,
+  type BoardPage,
+  boardState,
+  openBoard,
+  pressRemoteKey,
+  startBoardBrowser,
+} from "./support.ts";
 
 /** The run's seed; a failure names it with the event's number, and the same seed replays the run. */
 const SEED = 0x7a27e7a;
@@ -179,20 +186,8 @@ describe("the built board under random keys", () => {
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute("role")))
       .toBe("application");
     const last = await boardState(page);
-    for (const press of [
-      { key: "ArrowRight", code: "ArrowRight", keyCode: 39 },
-      { key: "t", code: "KeyT", keyCode: 84 },
-    ]) {
-      for (const type of ["rawKeyDown", "keyUp"] as const) {
-        await session.send("Input.dispatchKeyEvent", {
-          type,
-          key: press.key,
-          code: press.code,
-          windowsVirtualKeyCode: press.keyCode,
-          nativeVirtualKeyCode: press.keyCode,
-        });
-      }
-    }
+    await pressRemoteKey(page, { key: "ArrowRight", keyCode: 39 });
+    await pressRemoteKey(page, { key: "t", keyCode: 84 });
     await expect
       .poll(() => boardState(page))
       .toMatchObject({ turns: (last.turns + 1) % 4, themeIndex: (last.themeIndex + 1) % 8 });

@@ -132,10 +132,6 @@ export class AnimationController {
     this.statusListeners.clear();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   private assertLive(): void {
     if (this.disposed) throw new Error("AnimationController used after dispose");
   }

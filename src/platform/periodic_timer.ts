@@ -6,10 +6,6 @@ export class PeriodicTimer {
     this.handle = setInterval(onTick, periodMs);
   }
 
-  get isActive(): boolean {
-    return this.handle !== undefined;
-  }
-
   cancel(): void {
     if (this.handle === undefined) return;
     clearInterval(this.handle);
