@@ -1,57 +1,32 @@
-import { type Ayah, ayahIndexFor, ayahs, type Prayer, pad2, prayers } from "../data/tarvena_data";
+import { builtInDay as builtInDayOf, momentOf, type NextPrayer } from "../data/board_day";
+import { dayNumberOf } from "../data/calendar_day";
+import { type Ayah, pad2 } from "../data/tarvena_data";
 
-/** The prayer the band counts down to, and the time left until it. */
-export interface NextPrayer {
-  /** The next entry of `prayers`. */
-  readonly prayer: Prayer;
-  /** Milliseconds from `now` to the prayer's time on the wall clock; always positive. */
-  readonly remaining: number;
-}
+export type { NextPrayer } from "../data/board_day";
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60 * MS_PER_SECOND;
 const MS_PER_HOUR = 60 * MS_PER_MINUTE;
 
 /**
- * Index of the current prayer row: the last prayer whose minute has come today.
+ * Index of the current row of the built-in times: the last prayer whose minute has come today.
  *
  * Before the first prayer's minute the night still belongs to the last row.
  *
  * @example activeIndex(new Date(2026, 2, 10, 13, 5)) //=> 3 (Podne)
  */
 export function activeIndex(now: Date): number {
-  const m = minuteOfDay(now);
-  let index = prayers.length - 1;
-  for (let i = 0; i < prayers.length; i++) {
-    if (prayers[i].minutes <= m) {
-      index = i;
-    }
-  }
-  return index;
+  return momentOf(builtInDay(now), now).activeIndex;
 }
 
 /**
- * The first prayer whose minute is still to come, and the milliseconds left until it.
- *
- * After the last prayer the target is the first prayer on the next calendar day, built from the local
- * date, so the countdown ends when the wall clock shows that time, also on nights when it jumps.
+ * The first built-in prayer whose minute is still to come, and the milliseconds left until it.
  *
  * @example nextPrayer(new Date(2026, 2, 10, 22, 7)) //=> { prayer: Zora, remaining: 21_180_000 }
  */
 export function nextPrayer(now: Date): NextPrayer {
-  const m = minuteOfDay(now);
-  const upcoming = prayers.find((p) => p.minutes > m);
-  const prayer = upcoming ?? prayers[0];
-  const dayOffset = upcoming ? 0 : 1;
-  const minutes = prayer.minutes;
-  const target = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() + dayOffset,
-    Math.trunc(minutes / 60),
-    minutes % 60,
-  );
-  return { prayer, remaining: target.getTime() - now.getTime() };
+  // The built-in times repeat every day, so there always is a next one.
+  return momentOf(builtInDay(now), now).next as NextPrayer;
 }
 
 /**
@@ -73,7 +48,7 @@ export function countdown(remaining: number): string {
  * @example ayahFor(new Date(2026, 0, 1)).reference //=> 'En-Nisa, 103'
  */
 export function ayahFor(now: Date): Ayah {
-  return ayahs[ayahIndexFor(now)];
+  return builtInDay(now).ayah;
 }
 
 /**
@@ -91,6 +66,6 @@ export function showsTheSame(a: Date, b: Date): boolean {
   );
 }
 
-function minuteOfDay(t: Date): number {
-  return t.getHours() * 60 + t.getMinutes();
+function builtInDay(now: Date) {
+  return builtInDayOf(dayNumberOf(now), now);
 }

@@ -1,0 +1,54 @@
+/** Milliseconds in a calendar day of the UTC calendar the day numbers are counted in. */
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * Day number of the local calendar date of `t`: whole days since 1 January 1970, counted on the
+ * calendar, not on the clock, so a day of 23 or 25 hours is one day like any other.
+ *
+ * @example dayNumberOf(new Date(2026, 0, 1, 23, 59)) //=> 20454
+ */
+export function dayNumberOf(t: Date): number {
+  return dayNumber(t.getFullYear(), t.getMonth() + 1, t.getDate());
+}
+
+/**
+ * Day number of a calendar date (month 1–12).
+ *
+ * @example dayNumber(1970, 1, 2) //=> 1
+ */
+export function dayNumber(year: number, month: number, day: number): number {
+  return Math.round(Date.UTC(year, month - 1, day) / MS_PER_DAY);
+}
+
+/** A calendar date: year, month 1–12, day 1–31. */
+export type CalendarDate = readonly [year: number, month: number, day: number];
+
+/**
+ * The calendar date of a day number.
+ *
+ * @example dateOfDay(20454) //=> [2026, 1, 1]
+ */
+export function dateOfDay(day: number): CalendarDate {
+  const t = new Date(day * MS_PER_DAY);
+  return [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate()];
+}
+
+/**
+ * Day of the week of a day number, 0 for Sunday to 6 for Saturday.
+ *
+ * @example weekdayOf(dayNumber(2026, 2, 20)) //=> 5 (a Friday)
+ */
+export function weekdayOf(day: number): number {
+  // Day 0, 1 January 1970, was a Thursday.
+  return (((day + 4) % 7) + 7) % 7;
+}
+
+/**
+ * A date as the board writes it in a sentence: day, month and year in figures.
+ *
+ * @example shortDate(dayNumber(2027, 12, 31)) //=> '31. 12. 2027.'
+ */
+export function shortDate(day: number): string {
+  const [year, month, date] = dateOfDay(day);
+  return `${date}. ${month}. ${year}.`;
+}
