@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { type MosqueOptions, mosqueContent } from "./tools/mosque/vite_plugin";
 
 /**
  * The faces the board's first frame draws with. The board waits for them before it first shows,
@@ -42,18 +43,24 @@ function devWithoutPagePolicy(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), preloadFirstFrameFaces(), devWithoutPagePolicy()],
-  // Relative asset paths, so dist/ runs from any sub-path of any static server.
-  base: "./",
-  build: {
-    // The 2020 smart-TV engine is Chromium 69; a default build shows a blank page there.
-    target: "chrome69",
-    cssTarget: "chrome69",
-    assetsInlineLimit: 0,
-    // Every engine from the TV floor up knows modulepreload, so the polyfill is dead weight.
-    modulePreload: { polyfill: false },
-  },
-  server: { host: "127.0.0.1", port: 5173 },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-});
+/** The board's build, with the content of a mosque's folder or, without one, the built-in tables. */
+export function boardConfig(mosque: MosqueOptions): UserConfig {
+  return {
+    plugins: [react(), mosqueContent(mosque), preloadFirstFrameFaces(), devWithoutPagePolicy()],
+    // Relative asset paths, so dist/ runs from any sub-path of any static server.
+    base: "./",
+    build: {
+      // The 2020 smart-TV engine is Chromium 69; a default build shows a blank page there.
+      target: "chrome69",
+      cssTarget: "chrome69",
+      assetsInlineLimit: 0,
+      // Every engine from the TV floor up knows modulepreload, so the polyfill is dead weight.
+      modulePreload: { polyfill: false },
+    },
+    server: { host: "127.0.0.1", port: 5173 },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  };
+}
+
+// The folder lives wherever the mosque keeps it; updating the board never touches it.
+export default defineConfig(boardConfig({ folder: process.env.TARVENA_MOSQUE || undefined }));

@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { findChromium } from "./tools/find_chromium.ts";
+import { mosqueContent } from "./tools/mosque/vite_plugin.ts";
 
 // Resolved lazily so the node project runs (and the browser project fails loudly) without Chromium.
 function chromiumOrThrow(): string {
@@ -11,7 +12,8 @@ function chromiumOrThrow(): string {
 const wantsBrowser = !process.argv.includes("--project=node");
 
 export default defineConfig({
-  plugins: [react()],
+  // Tests see the built-in content; a mosque's own is tested through builds of its folder.
+  plugins: [react(), mosqueContent()],
   test: {
     projects: [
       {

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { mosqueContent } from "./data/board_content";
 import { isFullscreen, requestFullscreen, requestLandscape } from "./platform/display";
 import { FocusHolder } from "./platform/focus_holder";
 import { fontsReady } from "./platform/fonts_ready";
@@ -13,8 +14,12 @@ import "./ui/fonts.css";
 import "./main.css";
 
 const APP_TITLE = "Tarvena TV";
-/** The board starts turned one quarter turn clockwise, for a portrait board on a landscape screen. */
-const START_TURNS = 1;
+/**
+ * The board starts turned one quarter turn clockwise, for a portrait board on a landscape screen,
+ * in the first palette, unless the mosque's folder says how its screen hangs.
+ */
+const START_TURNS = mosqueContent?.turns ?? 1;
+const START_THEME = mosqueContent?.palette ?? 0;
 const CYCLE_SECONDS = 14;
 
 /** The application root: title, the body text style every text is laid over, and the one page. */
@@ -32,7 +37,7 @@ export function TarvenaTvApp() {
 /** Holds the board's turn and palette, and answers the remote's keys. */
 export function RotationHarness() {
   const [turns, setTurns] = useState(START_TURNS);
-  const [themeIndex, setThemeIndex] = useState(0);
+  const [themeIndex, setThemeIndex] = useState(START_THEME);
   const focusRef = useRef<HTMLDivElement>(null);
   const [focusNode] = useState(() => new FocusHolder());
 

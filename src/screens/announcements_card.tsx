@@ -18,6 +18,8 @@ export interface AnnouncementsCardProps {
   readonly index: number;
   /** Runs from 0 to 1 once per announcement. */
   readonly controller: AnimationController;
+  /** The notices of the day, one dot each; the built-in `announcements` without them. */
+  readonly notices?: readonly Announcement[];
 }
 
 /**
@@ -29,6 +31,7 @@ export interface AnnouncementsCardProps {
 export const AnnouncementsCard = memo(function AnnouncementsCard({
   index,
   controller,
+  notices = announcements,
 }: AnnouncementsCardProps) {
   const theme = VTheme.of();
   return (
@@ -44,9 +47,10 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
             </div>
           </div>
           <div className={styles.dots}>
-            {announcements.map((a, i) => (
+            {notices.map((_, i) => (
               <div
-                key={a.title}
+                // biome-ignore lint/suspicious/noArrayIndexKey: a dot stands for a place in the cycle.
+                key={i}
                 className={styles.dot}
                 style={{
                   backgroundColor: cssColor(
@@ -66,7 +70,7 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
         />
       </div>
       <div className={styles.bodyInset}>
-        <AnnouncementBody index={index} controller={controller} />
+        <AnnouncementBody index={index} controller={controller} notices={notices} />
       </div>
     </section>
   );
@@ -128,6 +132,7 @@ function followOnCompositor(layer: HTMLElement, controller: AnimationController)
 export const AnnouncementBody = memo(function AnnouncementBody({
   index,
   controller,
+  notices = announcements,
 }: AnnouncementsCardProps) {
   const layerRef = useRef<HTMLDivElement>(null);
 
@@ -154,9 +159,10 @@ export const AnnouncementBody = memo(function AnnouncementBody({
 
   return (
     <div ref={layerRef} className={styles.layer} data-role="announcement-body">
-      {announcements.map((a, i) => (
+      {notices.map((a, i) => (
         <div
-          key={a.title}
+          // biome-ignore lint/suspicious/noArrayIndexKey: notices of a day may share a title.
+          key={i}
           className={styles.slot}
           style={{ visibility: i === index ? "visible" : "hidden" }}
           data-role="announcement-slot"

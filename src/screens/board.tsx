@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
-import { announcements } from "../data/tarvena_data";
+import { useEffect, useRef, useState } from "react";
+import { boardDays, mosqueContent } from "../data/board_content";
+import { DayBook, momentOf } from "../data/board_day";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
 import { PeriodicTimer } from "../platform/periodic_timer";
@@ -8,7 +9,7 @@ import { VTheme } from "../ui/tokens";
 import { AnnouncementsCard } from "./announcements_card";
 import { AyahFooter } from "./ayah_footer";
 import styles from "./board.module.css";
-import { activeIndex, ayahFor, nextPrayer, showsTheSame } from "./board_model";
+import { showsTheSame } from "./board_model";
 import { Header } from "./header";
 import { NextPrayerBand } from "./next_prayer_band";
 import { PrayerTimesCard } from "./prayer_times_card";
@@ -26,7 +27,12 @@ export function Board(props: { readonly cycleSeconds: number }) {
   const [now, setNow] = useState(() => new Date());
   const [annIndex, setAnnIndex] = useState(0);
   const [annController] = useState(() => new AnimationController(cycle));
+  const [days] = useState(() => new DayBook(boardDays));
   const theme = VTheme.of();
+  const day = days.dayAt(now);
+  // The cycle steps through the notices of the day on show, however many there are.
+  const noticeCount = useRef(day.notices.length);
+  noticeCount.current = day.notices.length;
 
   useEffect(() => {
     // Each tick reads the clock afresh, so a clock set by hand or after sleep shows at the next tick.
@@ -41,7 +47,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
     });
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
-      setAnnIndex((i) => (i + 1) % announcements.length);
+      setAnnIndex((i) => (i + 1) % Math.max(noticeCount.current, 1));
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
@@ -56,18 +62,25 @@ export function Board(props: { readonly cycleSeconds: number }) {
     };
   }, [annController]);
 
-  const next = nextPrayer(now);
+  const moment = momentOf(day, now);
+  const annShown = annIndex % Math.max(day.notices.length, 1);
   return (
-    <div className={styles.board} data-role="board" data-ann-index={annIndex}>
+    <div className={styles.board} data-role="board" data-ann-index={annShown}>
       <div className={styles.star} data-role="board-star">
         <StarMotif size={560} color={theme.gold} opacity={theme.starAlpha} strokeWidth={1.6} />
       </div>
       <div className={styles.column}>
-        <Header now={now} />
-        <NextPrayerBand prayer={next.prayer} remaining={next.remaining} />
-        <PrayerTimesCard activeIndex={activeIndex(now)} />
-        <AyahFooter ayah={ayahFor(now)} />
-        <AnnouncementsCard index={annIndex} controller={annController} />
+        <Header now={now} hijri={day.hijri} logo={mosqueContent?.logo} />
+        <NextPrayerBand
+          prayer={moment.next?.prayer}
+          remaining={moment.next?.remaining ?? 0}
+          message={moment.next ? undefined : day.message}
+        />
+        <PrayerTimesCard activeIndex={moment.activeIndex} rows={day.rows} />
+        <AyahFooter ayah={day.ayah} />
+        {day.notices.length > 0 && (
+          <AnnouncementsCard index={annShown} controller={annController} notices={day.notices} />
+        )}
       </div>
     </div>
   );

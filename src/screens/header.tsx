@@ -9,14 +9,18 @@ import { Logo } from "./logo";
 export interface HeaderProps {
   /** The board's current local time. */
   readonly now: Date;
+  /** The Hijri date line of the mosque's calendar; the arithmetic calendar's without one. */
+  readonly hijri?: string;
+  /** Address of the mosque's own logo; the built-in one without it. */
+  readonly logo?: string;
 }
 
-function HeaderView({ now }: HeaderProps) {
+function HeaderView({ now, hijri, logo }: HeaderProps) {
   const theme = VTheme.of();
   return (
     <div className={styles.header} data-role="header">
       <div className={styles.logoSlot}>
-        <Logo tint={theme.logoTint} />
+        <Logo tint={theme.logoTint} src={logo} />
       </div>
       <div className={styles.block} data-role="header-dates">
         <div className={styles.dateLine}>
@@ -25,7 +29,7 @@ function HeaderView({ now }: HeaderProps) {
             data-role="hijri-date"
             style={vInter(theme.gold, 34, { weight: 600 })}
           >
-            {formatHijri(now)}
+            {hijri ?? formatHijri(now)}
           </span>
           <span
             className={styles.bar}
@@ -55,7 +59,11 @@ function HeaderView({ now }: HeaderProps) {
 // Everything the header shows is a function of the whole second, so the three renders of a
 // second after the first one change nothing.
 function sameSecond(a: HeaderProps, b: HeaderProps): boolean {
-  return Math.floor(a.now.getTime() / 1000) === Math.floor(b.now.getTime() / 1000);
+  return (
+    Math.floor(a.now.getTime() / 1000) === Math.floor(b.now.getTime() / 1000) &&
+    a.hijri === b.hijri &&
+    a.logo === b.logo
+  );
 }
 
 /**

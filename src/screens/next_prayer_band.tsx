@@ -1,4 +1,5 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
+import type { BandMessage } from "../data/board_day";
 import type { Prayer } from "../data/tarvena_data";
 import { cssColor, withAlpha } from "../ui/color";
 import { StarMotif } from "../ui/ornaments";
@@ -8,13 +9,65 @@ import styles from "./next_prayer_band.module.css";
 
 /** Props of {@link NextPrayerBand}. */
 export interface NextPrayerBandProps {
-  /** The prayer the band counts down to. */
-  readonly prayer: Prayer;
+  /** The prayer the band counts down to; none while it shows `message`. */
+  readonly prayer?: Prayer;
   /** Milliseconds from the board's current time to the prayer's time. */
   readonly remaining: number;
+  /** Said instead of the next prayer when the board has no time it can vouch for. */
+  readonly message?: BandMessage;
 }
 
-function NextPrayerBandView({ prayer, remaining }: NextPrayerBandProps) {
+function NextPrayerBandView({ prayer, remaining, message }: NextPrayerBandProps) {
+  const theme = VTheme.of();
+  if (prayer === undefined) return <BandFrame>{message && <BandMessageView message={message} />}</BandFrame>;
+  return (
+    <BandFrame>
+      <div className={styles.left}>
+        <div className={styles.label} data-role="band-label" style={vSectionLabel(theme.onBand(0.72))}>
+          SLJEDEĆI NAMAZ
+        </div>
+        <div className={styles.nameLine} data-role="band-name-line">
+          <span
+            className={styles.name}
+            data-role="band-name"
+            style={vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 })}
+          >
+            {prayer.name}
+          </span>
+          <span
+            className={styles.name}
+            data-role="band-arabic"
+            style={vAmiri(withAlpha(theme.goldSoft, 0.9), 1.1, 40, { weight: 500 })}
+          >
+            {prayer.arabic}
+          </span>
+        </div>
+        <div
+          className={styles.time}
+          data-role="band-time"
+          style={vInter(theme.onBand(0.6), 40, { weight: 500, tabular: true })}
+        >
+          u {prayer.time}
+        </div>
+      </div>
+      <div className={styles.right}>
+        <div data-role="band-remaining-label" style={vSectionLabel(theme.onBand(0.6))}>
+          PREOSTALO
+        </div>
+        <div
+          className={styles.countdown}
+          data-role="countdown"
+          style={vInter(theme.goldBright, 96, { height: 1.02, tracking: -0.02, tabular: true })}
+        >
+          {countdown(remaining)}
+        </div>
+      </div>
+    </BandFrame>
+  );
+}
+
+/** The band's shape, colour, glow and star, around its content. */
+function BandFrame(props: { readonly children: ReactNode }) {
   const theme = VTheme.of();
   return (
     <div
@@ -25,47 +78,32 @@ function NextPrayerBandView({ prayer, remaining }: NextPrayerBandProps) {
       <div className={styles.star} data-role="band-star">
         <StarMotif size={360} color={theme.bandInk} opacity={theme.bandStarAlpha} strokeWidth={2} />
       </div>
-      <div className={styles.content}>
-        <div className={styles.left}>
-          <div className={styles.label} data-role="band-label" style={vSectionLabel(theme.onBand(0.72))}>
-            SLJEDEĆI NAMAZ
-          </div>
-          <div className={styles.nameLine} data-role="band-name-line">
-            <span
-              className={styles.name}
-              data-role="band-name"
-              style={vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 })}
-            >
-              {prayer.name}
-            </span>
-            <span
-              className={styles.name}
-              data-role="band-arabic"
-              style={vAmiri(withAlpha(theme.goldSoft, 0.9), 1.1, 40, { weight: 500 })}
-            >
-              {prayer.arabic}
-            </span>
-          </div>
-          <div
-            className={styles.time}
-            data-role="band-time"
-            style={vInter(theme.onBand(0.6), 40, { weight: 500, tabular: true })}
-          >
-            u {prayer.time}
-          </div>
-        </div>
-        <div className={styles.right}>
-          <div data-role="band-remaining-label" style={vSectionLabel(theme.onBand(0.6))}>
-            PREOSTALO
-          </div>
-          <div
-            className={styles.countdown}
-            data-role="countdown"
-            style={vInter(theme.goldBright, 96, { height: 1.02, tracking: -0.02, tabular: true })}
-          >
-            {countdown(remaining)}
-          </div>
-        </div>
+      <div className={styles.content}>{props.children}</div>
+    </div>
+  );
+}
+
+/** What the band says when it counts down to nothing: a label, a title and a line of detail. */
+function BandMessageView({ message }: { readonly message: BandMessage }) {
+  const theme = VTheme.of();
+  return (
+    <div className={styles.left} data-role="band-message">
+      <div className={styles.label} data-role="band-label" style={vSectionLabel(theme.onBand(0.72))}>
+        {message.label}
+      </div>
+      <div
+        className={styles.messageTitle}
+        data-role="band-message-title"
+        style={vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 })}
+      >
+        {message.title}
+      </div>
+      <div
+        className={styles.messageDetail}
+        data-role="band-message-detail"
+        style={vInter(theme.onBand(0.6), 40, { weight: 500 })}
+      >
+        {message.detail}
       </div>
     </div>
   );
@@ -73,7 +111,9 @@ function NextPrayerBandView({ prayer, remaining }: NextPrayerBandProps) {
 
 // The band shows whole seconds only, so a new `remaining` within the same second changes nothing.
 function sameDrawing(a: NextPrayerBandProps, b: NextPrayerBandProps): boolean {
-  return a.prayer === b.prayer && countdown(a.remaining) === countdown(b.remaining);
+  return (
+    a.prayer === b.prayer && a.message === b.message && countdown(a.remaining) === countdown(b.remaining)
+  );
 }
 
 /**

@@ -69,11 +69,13 @@ export const PrayerRow = memo(PrayerRowView);
 
 /** Props of {@link PrayerTimesCard}. */
 export interface PrayerTimesCardProps {
-  /** Index into `prayers` of the current row; any other number highlights none. */
+  /** Index into `rows` of the current row; any other number highlights none. */
   readonly activeIndex: number;
+  /** The rows of the day, in time-of-day order; the built-in `prayers` without them. */
+  readonly rows?: readonly Prayer[];
 }
 
-function PrayerTimesCardView({ activeIndex }: PrayerTimesCardProps) {
+function PrayerTimesCardView({ activeIndex, rows = prayers }: PrayerTimesCardProps) {
   const theme = VTheme.of();
   return (
     <div className={styles.card} data-role="prayer-times-card" style={cardDecoration(theme)}>
@@ -88,8 +90,10 @@ function PrayerTimesCardView({ activeIndex }: PrayerTimesCardProps) {
         />
       </div>
       <div className={styles.rows} data-role="prayer-rows">
-        {prayers.map((prayer, i) => (
-          <PrayerRow key={prayer.name} prayer={prayer} active={i === activeIndex} />
+        {rows.map((prayer, i) => (
+          // By place: on Fridays the noon row changes its name, not its place.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the seven rows never reorder.
+          <PrayerRow key={i} prayer={prayer} active={i === activeIndex} />
         ))}
       </div>
     </div>

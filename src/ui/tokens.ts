@@ -1,5 +1,5 @@
 import { type CSSProperties, createContext, createElement, type ReactNode, useContext } from "react";
-import { type AlphaColor, type Argb, cssColor, type VColor, withAlpha } from "./color";
+import { type AlphaColor, type Argb, cssColor, type VColor, withAlpha } from "./color.ts";
 
 /** One drop shadow beneath a box: its outline moved by the offset, grown by the spread, then blurred. */
 export interface VShadow {

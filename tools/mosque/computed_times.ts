@@ -1,0 +1,72 @@
+import { CalculationMethod, Coordinates, Madhab, PrayerTimes } from "adhan";
+import { dateOfDay } from "../../src/data/calendar_day.ts";
+import type { Timetable } from "./timetable.ts";
+
+/** The adhan calculation methods a folder may name. */
+export const METHODS = [
+  "MuslimWorldLeague",
+  "Egyptian",
+  "Karachi",
+  "UmmAlQura",
+  "Dubai",
+  "MoonsightingCommittee",
+  "NorthAmerica",
+  "Kuwait",
+  "Qatar",
+  "Singapore",
+  "Tehran",
+  "Turkey",
+] as const;
+
+/** How a congregation without a published table has its times computed. */
+export interface ComputedTimes {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** IANA zone of the mosque, whose wall clock the times are written in. */
+  readonly timeZone: string;
+  readonly method: (typeof METHODS)[number];
+  /** Whether ikindija is by the Hanafi shadow length (twice the object's) rather than once. */
+  readonly hanafi: boolean;
+  /** Minutes added to zora, izlazak sunca, podne, ikindija, akšam and jacija. */
+  readonly adjustments: readonly [number, number, number, number, number, number];
+  /** Minutes sabah comes before sunrise. */
+  readonly sabahBeforeSunrise: number;
+}
+
+/**
+ * A timetable of the dates `firstDay` to `lastDay`, computed with adhan and written in the
+ * mosque's wall-clock time, to the minute, as a published table would be.
+ */
+export function computeTimetable(times: ComputedTimes, firstDay: number, lastDay: number): Timetable {
+  const coordinates = new Coordinates(times.latitude, times.longitude);
+  const params = CalculationMethod[times.method]();
+  params.madhab = times.hanafi ? Madhab.Hanafi : Madhab.Shafi;
+  const [fajr, sunrise, dhuhr, asr, maghrib, isha] = times.adjustments;
+  params.adjustments = { fajr, sunrise, dhuhr, asr, maghrib, isha };
+  const wallClock = new Intl.DateTimeFormat("en-GB", {
+    timeZone: times.timeZone,
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  });
+  const minutesOf = (t: Date) => {
+    const [h, m] = wallClock.format(t).split(":").map(Number);
+    return h * 60 + m;
+  };
+  const minutes: number[] = [];
+  for (let day = firstDay; day <= lastDay; day++) {
+    const [y, m, d] = dateOfDay(day);
+    const p = new PrayerTimes(coordinates, new Date(y, m - 1, d), params);
+    const rise = minutesOf(p.sunrise);
+    minutes.push(
+      minutesOf(p.fajr),
+      rise - times.sabahBeforeSunrise,
+      rise,
+      minutesOf(p.dhuhr),
+      minutesOf(p.asr),
+      minutesOf(p.maghrib),
+      minutesOf(p.isha),
+    );
+  }
+  return { firstDay, minutes };
+}

@@ -1,0 +1,44 @@
+/** One thing wrong in a mosque's folder, where a secretary can find it. */
+export interface Problem {
+  /** File name inside the folder. */
+  readonly file: string;
+  /** 1-based line, or none for the file as a whole. */
+  readonly line?: number;
+  /** Column, key or field the problem is in. */
+  readonly field?: string;
+  readonly message: string;
+}
+
+/** The text of a problem: `timetable.csv, line 12, "podne": "13:5x" is not a time …`. */
+export function describeProblem(p: Problem): string {
+  const where = [p.file, p.line === undefined ? undefined : `line ${p.line}`, p.field && `"${p.field}"`];
+  return `${where.filter((w) => w !== undefined).join(", ")}: ${p.message}`;
+}
+
+/** Raised when a folder has problems: the build stops before it writes anything. */
+export class MosqueFolderError extends Error {
+  readonly problems: readonly Problem[];
+
+  constructor(folder: string, problems: readonly Problem[]) {
+    const count = problems.length === 1 ? "1 problem" : `${problems.length} problems`;
+    super(
+      `The mosque folder ${folder} has ${count}:\n${problems.map((p) => `  ${describeProblem(p)}`).join("\n")}`,
+    );
+    this.name = "MosqueFolderError";
+    this.problems = problems;
+  }
+}
+
+/** Collects the problems of one folder, so that one build names all of them at once. */
+export class Problems {
+  readonly list: Problem[] = [];
+
+  add(file: string, line: number | undefined, field: string | undefined, message: string): void {
+    this.list.push({ file, line, field, message });
+  }
+
+  /** Whether anything was added since `mark` (a length of `list`). */
+  since(mark: number): boolean {
+    return this.list.length > mark;
+  }
+}

@@ -1,0 +1,135 @@
+import { readCsv } from "./csv.ts";
+import { isoDate, parseDate, parseTime } from "./dates.ts";
+import type { Problems } from "./problems.ts";
+
+/** The board's seven rows, in order, as the timetable's columns name them. */
+export const ROW_COLUMNS = [
+  "zora",
+  "sabah",
+  "izlazak sunca",
+  "podne",
+  "ikindija",
+  "akšam",
+  "jacija",
+] as const;
+
+const COLUMNS: Readonly<Record<string, readonly string[]>> = {
+  datum: ["datum", "date"],
+  zora: ["zora"],
+  sabah: ["sabah"],
+  "izlazak sunca": ["izlazak sunca", "izlazak"],
+  podne: ["podne"],
+  ikindija: ["ikindija"],
+  akšam: ["akšam"],
+  jacija: ["jacija"],
+};
+
+const PUBLISHED = ["datum", "zora", "izlazak sunca", "podne", "ikindija", "akšam", "jacija"];
+
+/** The times of consecutive dates, seven per date, as minutes after midnight. */
+export interface Timetable {
+  readonly firstDay: number;
+  readonly minutes: readonly number[];
+}
+
+/**
+ * The timetable of `timetable.csv`: one row per date, in date order with no date left out, the six
+ * published times and optionally sabah. Without a sabah column, sabah is sunrise less
+ * `sabahBeforeSunrise` minutes.
+ */
+export function readTimetable(
+  file: string,
+  text: string,
+  sabahBeforeSunrise: number | undefined,
+  problems: Problems,
+): Timetable | undefined {
+  const mark = problems.list.length;
+  const csv = readCsv(file, text, COLUMNS, PUBLISHED, problems);
+  if (csv === undefined) return undefined;
+  const { columns, rows } = csv;
+  const hasSabah = columns.includes("sabah");
+  if (!hasSabah && sabahBeforeSunrise === undefined) {
+    problems.add(
+      "mosque.yaml",
+      undefined,
+      "sabah_before_sunrise",
+      `is needed: ${file} has no sabah column, so sabah is set this many minutes before sunrise`,
+    );
+  }
+  if (rows.length === 0) problems.add(file, undefined, undefined, "has no dates");
+  const minutes: number[] = [];
+  let firstDay: number | undefined;
+  let previous: { day: number; line: number } | undefined;
+  for (const { line, cells } of rows) {
+    const dateText = cells.get("datum") ?? "";
+    const day = parseDate(dateText);
+    if (day === undefined) {
+      problems.add(file, line, "datum", `"${dateText}" is not a date; write it as 2026-02-19 or 19.2.2026`);
+      continue;
+    }
+    if (previous !== undefined) {
+      if (day === previous.day) {
+        problems.add(file, line, "datum", `${isoDate(day)} is already on line ${previous.line}`);
+      } else if (day < previous.day) {
+        problems.add(
+          file,
+          line,
+          "datum",
+          `${isoDate(day)} comes after ${isoDate(previous.day)} on line ${previous.line}; keep the dates in order`,
+        );
+      } else if (day > previous.day + 1) {
+        const gap =
+          day - previous.day - 1 === 1
+            ? isoDate(previous.day + 1)
+            : `${isoDate(previous.day + 1)} to ${isoDate(day - 1)}`;
+        problems.add(file, line, "datum", `${gap} missing before ${isoDate(day)}`);
+      }
+      if (day <= previous.day) continue;
+    }
+    previous = { day, line };
+    firstDay ??= day;
+    minutes.push(...rowTimes(file, line, cells, hasSabah, sabahBeforeSunrise, problems));
+  }
+  if (problems.since(mark) || firstDay === undefined) return undefined;
+  return { firstDay, minutes };
+}
+
+function rowTimes(
+  file: string,
+  line: number,
+  cells: ReadonlyMap<string, string>,
+  hasSabah: boolean,
+  sabahBeforeSunrise: number | undefined,
+  problems: Problems,
+): number[] {
+  const times: (number | undefined)[] = ROW_COLUMNS.map((column) => {
+    if (column === "sabah" && !hasSabah) return undefined;
+    const text = cells.get(column) ?? "";
+    const time = parseTime(text);
+    if (time === undefined) {
+      problems.add(file, line, column, `"${text}" is not a time; write it as HH:MM, e.g. 04:35`);
+    }
+    return time;
+  });
+  if (!hasSabah && times[2] !== undefined && sabahBeforeSunrise !== undefined) {
+    times[1] = times[2] - sabahBeforeSunrise;
+  }
+  for (let i = 1; i < times.length; i++) {
+    const [before, after] = [times[i - 1], times[i]];
+    if (before === undefined || after === undefined || after > before) continue;
+    // Only an unreadable time leaves a hole; the comparison goes on around it.
+    const made = i === 1 && !hasSabah ? ` (sunrise less ${sabahBeforeSunrise} minutes)` : "";
+    problems.add(
+      file,
+      line,
+      ROW_COLUMNS[i],
+      `${clock(after)}${made} is not after ${ROW_COLUMNS[i - 1]} ${clock(before)}; the times of a day go in order`,
+    );
+  }
+  return times.map((t) => t ?? 0);
+}
+
+function clock(minutes: number): string {
+  if (minutes < 0) return `${minutes} minutes before midnight`;
+  return `${String(Math.trunc(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+}

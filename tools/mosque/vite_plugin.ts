@@ -1,0 +1,49 @@
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+/** The module the page imports the mosque's tables from. */
+export const MOSQUE_MODULE = "virtual:tarvena-mosque";
+const RESOLVED = `\0${MOSQUE_MODULE}`;
+
+/** Which folder a build takes the mosque's content from, and the date it counts as today. */
+export interface MosqueOptions {
+  /** The mosque's folder; without one the board shows its built-in content. */
+  readonly folder?: string;
+  /** The build's local date; the clock of a board showing an earlier date is wrong. */
+  readonly today?: Date;
+}
+
+/**
+ * Reads and checks a mosque's folder when the build starts, and hands the page its tables as the
+ * module `virtual:tarvena-mosque`: constants, with the logo as a file of the build. A folder with
+ * problems stops the build in its `config` step, before the output folder is emptied, so the
+ * board built last stays whole.
+ */
+export function mosqueContent(options: MosqueOptions = {}): Plugin {
+  let code = "export default null;";
+  let warnings: readonly string[] = [];
+  return {
+    name: "tarvena-mosque",
+    async config(_config, env) {
+      const define = { __TARVENA_MOSQUE__: JSON.stringify(options.folder !== undefined) };
+      if (options.folder === undefined || env.isPreview) return { define };
+      const folder = resolve(options.folder);
+      // Loaded only for a mosque's build: a build or a test run without one needs none of it.
+      const { readMosqueFolder } = await import("./read_mosque_folder.ts");
+      const read = readMosqueFolder(folder, options.today ?? new Date());
+      warnings = read.warnings;
+      const logo = read.logoPath ? `import logo from ${JSON.stringify(read.logoPath)};\n` : "";
+      code = `${logo}export default { ...${JSON.stringify(read.content)}${read.logoPath ? ", logo" : ""} };\n`;
+      return { define };
+    },
+    configResolved(config) {
+      for (const warning of warnings) config.logger.warn(`Mosque folder: ${warning}`);
+    },
+    resolveId(id) {
+      return id === MOSQUE_MODULE ? RESOLVED : undefined;
+    },
+    load(id) {
+      return id === RESOLVED ? code : undefined;
+    },
+  };
+}
