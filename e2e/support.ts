@@ -16,9 +16,12 @@ export interface BoardBrowser {
   close(): Promise<void>;
 }
 
-/** Starts the static server for `dist/` and a headless Chromium that makes no request of its own. */
-export async function startBoardBrowser(): Promise<BoardBrowser> {
-  const server: DistServer = await serveDist();
+/**
+ * Starts the static server for `dist/` (or another build's folder) and a headless Chromium that
+ * makes no request of its own.
+ */
+export async function startBoardBrowser(outDir?: string): Promise<BoardBrowser> {
+  const server: DistServer = await serveDist(0, outDir);
   let browser: Browser;
   try {
     browser = await chromium.launch({

@@ -10,18 +10,20 @@ export interface DistServer {
 }
 
 /**
- * Serves `dist/` exactly as `npm start` does (Vite's preview server), on a free
- * loopback port unless one is given. The build must exist: run `vite build` first.
+ * Serves `dist/` (or another build's folder) exactly as `npm start` does (Vite's preview
+ * server), on a free loopback port unless one is given. The build must exist: run `vite build`
+ * first.
  */
-export async function serveDist(port = 0): Promise<DistServer> {
+export async function serveDist(port = 0, outDir = "dist"): Promise<DistServer> {
   const root = resolve(import.meta.dirname ?? ".", "..");
-  if (!existsSync(resolve(root, "dist/index.html"))) {
-    throw new Error("dist/index.html is missing: run `npx vite build` first.");
+  if (!existsSync(resolve(root, outDir, "index.html"))) {
+    throw new Error(`${outDir}/index.html is missing: run \`npx vite build\` first.`);
   }
   const server = await preview({
     root,
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "silent",
+    build: { outDir },
     preview: { host: "127.0.0.1", port, strictPort: port !== 0, open: false },
   });
   const address = server.httpServer.address();

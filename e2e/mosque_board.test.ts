@@ -1,0 +1,157 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { relative, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { boardConfig } from "../vite.config.ts";
+import {
+  type BoardBrowser,
+  type BoardPage,
+  boardState,
+  openBoard,
+  readBoard,
+  startBoardBrowser,
+  textOf,
+} from "./support.ts";
+
+const ROOT = resolve(import.meta.dirname ?? ".", "..");
+const EXAMPLE = resolve(ROOT, "mosques/example");
+/** Build folders of this file, inside the project so the preview server serves them as it does dist/. */
+const OUT = resolve(ROOT, "node_modules/.tmp/mosque-board");
+
+/** Builds the board with a mosque's folder into `outDir`, as `TARVENA_MOSQUE=… npm run build` does. */
+async function buildWith(folder: string, outDir: string, today: Date): Promise<void> {
+  const config = boardConfig({ folder, today });
+  // Vite builds for the NODE_ENV it finds, and the test runner's is "test"; the board ships React's
+  // production build.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      ...config,
+      configFile: false,
+      root: ROOT,
+      logLevel: "silent",
+      build: { ...config.build, outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = testEnv;
+  }
+}
+
+function jsGzip(dir: string): number {
+  const assets = resolve(dir, "assets");
+  return readdirSync(assets)
+    .filter((f) => f.endsWith(".js"))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(resolve(assets, f)), { level: 9 }).length, 0);
+}
+
+describe("a build with a folder that has a problem", () => {
+  it("fails before it writes anything, and the board built before stays whole", async () => {
+    const outDir = resolve(OUT, "kept");
+    const bad = resolve(OUT, "bad-folder");
+    mkdirSync(bad, { recursive: true });
+    writeFileSync(resolve(bad, "mosque.yaml"), "sabah_before_sunrise: 35\n");
+    writeFileSync(
+      resolve(bad, "timetable.csv"),
+      "datum,zora,izlazak sunca,podne,ikindija,akšam,jacija\n2026-01-14,05:36,07:19,11:5x,14:15,16:36,18:10\n",
+    );
+    await buildWith(EXAMPLE, outDir, new Date(2026, 0, 1));
+    const before = readdirSync(outDir, { recursive: true }).sort();
+    const page = readFileSync(resolve(outDir, "index.html"));
+
+    await expect(buildWith(bad, outDir, new Date(2026, 0, 1))).rejects.toThrow(
+      `The mosque folder ${bad} has 1 problem:\n  timetable.csv, line 2, "podne": "11:5x" is not a time; write it as HH:MM, e.g. 04:35`,
+    );
+    expect(readdirSync(outDir, { recursive: true }).sort()).toEqual(before);
+    expect(readFileSync(resolve(outDir, "index.html"))).toEqual(page);
+  });
+});
+
+describe("the example mosque's board", () => {
+  const outDir = resolve(OUT, "example");
+  let board: BoardBrowser;
+  let open: BoardPage | undefined;
+
+  beforeAll(async () => {
+    // Built on 1 January 2026, the first date of its table.
+    await buildWith(EXAMPLE, outDir, new Date(2026, 0, 1));
+    board = await startBoardBrowser(relative(ROOT, outDir));
+  });
+  afterAll(async () => {
+    await board?.close();
+    rmSync(OUT, { recursive: true, force: true });
+  });
+
+  async function openAt(time: string): Promise<BoardPage> {
+    await open?.close();
+    open = await openBoard(board, { time });
+    // Past the first announcement's fade-in, whatever the page's load took.
+    await open.page.clock.pauseAt(new Date(new Date(time).getTime() + 20_000));
+    await open.page.clock.runFor(250);
+    return open;
+  }
+
+  const times = (b: BoardPage) =>
+    b.page.$$eval('[data-role="prayer-time"]', (cells) => cells.map((c) => (c.textContent ?? "").trim()));
+
+  it("shows the date's own row, Džuma on a Friday, the announced Hijri date and the notices of the day", async () => {
+    // Friday 20 February 2026 in Sarajevo, a minute before noon; sabah is sunrise less 35 minutes.
+    const { page, problems } = await openAt("2026-02-20T11:49:30+01:00");
+    expect(await times(open as BoardPage)).toEqual([
+      "05:02",
+      "06:03",
+      "06:38",
+      "12:01",
+      "14:55",
+      "17:23",
+      "18:53",
+    ]);
+    const names = await page.$$eval('[data-role="prayer-name"]', (cells) => cells.map((c) => c.textContent));
+    expect(names[3]).toBe("Džuma");
+    const reading = await readBoard(page);
+    expect(reading).toMatchObject({ hijri: "2. ramazan 1447.", bandName: "Džuma", activeRows: [2] });
+    expect(await textOf(page, "band-time")).toBe("u 12:01");
+    // Of the five notices, the mekteb's (15 August to 15 September) is not shown in February.
+    expect(await page.$$eval('[data-role="page-dot"]', (dots) => dots.length)).toBe(4);
+    expect(
+      await page.$$eval('[data-role="logo"] img', (imgs) =>
+        imgs.map((i) => (i as HTMLImageElement).naturalWidth),
+      ),
+    ).toEqual([704]);
+    expect(await boardState(page)).toMatchObject({ turns: 1, themeIndex: 0 });
+    expect(problems).toEqual([]);
+  });
+
+  it("says the times are not entered past the table, with no row highlighted", async () => {
+    const { page } = await openAt("2028-01-01T11:59:30+01:00");
+    expect(await textOf(page, "band-message-title")).toBe("Vaktija za danas nije unesena");
+    expect(await textOf(page, "band-message-detail")).toBe("Unesena je od 1. 1. 2026. do 31. 12. 2027.");
+    expect((await readBoard(page)).activeRows).toEqual([]);
+    expect(await times(open as BoardPage)).toEqual(Array(7).fill("––:––"));
+  });
+
+  it("asks for the clock to be set on a date before the build's, and recovers when it is set", async () => {
+    const { page } = await openAt("2025-06-01T11:59:30+02:00");
+    expect(await textOf(page, "band-message-title")).toBe("Podesite datum i sat uređaja");
+    expect(await textOf(page, "band-message-detail")).toBe("Datum na uređaju (1. 6. 2025.) nije tačan");
+    await page.clock.setSystemTime(new Date("2026-02-20T11:49:30+01:00"));
+    await page.clock.runFor(500);
+    expect(await textOf(page, "band-message")).toBeNull();
+    expect(await textOf(page, "band-name")).toBe("Džuma");
+    expect((await readBoard(page)).activeRows).toEqual([2]);
+  });
+
+  it("adds at most 10 kB of JS gzip to the default build", () => {
+    const added = jsGzip(outDir) - jsGzip(resolve(ROOT, "dist"));
+    expect(added).toBeGreaterThan(0);
+    expect(added).toBeLessThanOrEqual(10_000);
+  });
+
+  it("leaves no mosque code in the default build", () => {
+    const defaultJs = readdirSync(resolve(ROOT, "dist/assets")).filter((f) => f.endsWith(".js"));
+    const text = defaultJs.map((f) => readFileSync(resolve(ROOT, "dist/assets", f), "utf8")).join("");
+    expect(text).not.toContain("Vaktija za danas");
+    expect(existsSync(resolve(outDir, "index.html"))).toBe(true);
+  });
+});
