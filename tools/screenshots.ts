@@ -8,11 +8,15 @@ import { themes } from "../src/ui/tokens.ts";
  * the start turn, and the first palette at the three other turns.
  *
  * The page's clock stands at 13:04:52 on 10 March 2026 in Sarajevo, eight seconds before "Podne",
- * with the first announcement faded in, so every run draws the same board.
+ * with the first announcement faded in, so every run draws the same board. `--at` sets another
+ * time: a mosque's board counts a date before its build as a wrong clock.
  *
  * @example npm run screenshots //=> out/screenshots/turns-1-palette-0-sedef.png, …
+ * @example TARVENA_MOSQUE=mosques/example npm run screenshots -- --at 2027-02-19T12:49:50+01:00
  */
 async function main(): Promise<void> {
+  const at = process.argv.indexOf("--at");
+  const start = new Date(at >= 0 ? process.argv[at + 1] : "2026-03-10T13:04:50+01:00");
   const outDir = resolve(import.meta.dirname ?? ".", "../out/screenshots");
   mkdirSync(outDir, { recursive: true });
   const shots = [
@@ -22,11 +26,11 @@ async function main(): Promise<void> {
   const board = await startBoardBrowser();
   try {
     for (const { themeIndex, turns } of shots) {
-      const open = await openBoard(board, { viewport: TV_SCREEN, time: "2026-03-10T13:04:50+01:00" });
+      const open = await openBoard(board, { viewport: TV_SCREEN, time: start });
       try {
         const { page } = open;
         // Past the 0.7 s fade-in of the first announcement, with every timer of the way run.
-        await page.clock.pauseAt(new Date("2026-03-10T13:04:52+01:00"));
+        await page.clock.pauseAt(new Date(start.getTime() + 2000));
         for (let i = 0; i < themeIndex; i++) await page.keyboard.press("t");
         while ((await boardState(page)).turns !== turns) await page.keyboard.press("ArrowRight");
         await page.clock.runFor(250);
