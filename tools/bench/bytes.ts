@@ -74,3 +74,21 @@ export function totalsByKind(files: readonly AssetSize[]): KindTotals {
   }
   return totals;
 }
+
+/**
+ * JS of a build with the example mosque's folder (two years of times, its notices, verses and
+ * logo), gzipped as {@link assetSizes} does; built into `outDir` beside the default `dist/`.
+ */
+export async function exampleMosqueJs(root: string, outDir: string): Promise<{ raw: number; gzip: number }> {
+  const { build } = await import("vite");
+  const { boardConfig } = await import("../../vite.config.ts");
+  const config = boardConfig({ folder: join(root, "mosques/example") });
+  await build({
+    ...config,
+    root,
+    configFile: false,
+    logLevel: "silent",
+    build: { ...config.build, outDir, emptyOutDir: true },
+  });
+  return totalsByKind(assetSizes(outDir)).js;
+}

@@ -14,7 +14,7 @@ import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { serveDist } from "../serve_dist";
 import { launchBrowser, openProbed } from "./browser";
-import { assetSizes, totalsByKind } from "./bytes";
+import { assetSizes, exampleMosqueJs, totalsByKind } from "./bytes";
 import { timeWholeTrace, traceCycle } from "./fade";
 import { measureHeap } from "./heap";
 import { compositedLayers, type LayerInfo } from "./layers";
@@ -83,6 +83,7 @@ async function main(): Promise<void> {
   const loadAtStart = loadavg()[0];
   const source = sourceState();
   const distFiles = assetSizes(resolve(ROOT, "dist"));
+  const exampleJs = await exampleMosqueJs(ROOT, resolve(OUT_DIR, "mosque_build"));
   const dist = await serveDist();
   const reference = await serveReference();
   mkdirSync(OUT_DIR, { recursive: true });
@@ -184,6 +185,7 @@ async function main(): Promise<void> {
         dist: totalsByKind(distFiles),
         fetched: totalsByKind(fetchedFiles),
         encodings: [...new Set(fetchedFiles.map((f) => f.encoding ?? "none"))],
+        exampleJs,
       },
     };
     const rebuilt =

@@ -18,6 +18,8 @@ export const TARGETS = {
   holdFramesPerSecond: 4,
   heapGrowthBytes: 1024 * 1024,
   jsGzipBytes: 80_000,
+  /** What a build with the example mosque's times, notices and verses may add to the JS. */
+  exampleAddsJsGzipBytes: 10_000,
   firstFrameMs: 300,
 } as const;
 
@@ -37,6 +39,8 @@ export interface BenchResults {
     readonly dist: KindTotals;
     readonly fetched: KindTotals;
     readonly encodings: readonly string[];
+    /** JS of a build with the example mosque's folder. */
+    readonly exampleJs: { readonly raw: number; readonly gzip: number };
   };
 }
 
@@ -294,6 +298,12 @@ function byteRows({ bytes }: BenchResults): (Row | Heading)[] {
       board: `${kB(dist.js.gzip)} / ${kB(fetched.js.gzip)} (raw ${kB(fetched.js.raw)})`,
       target: `<= ${kB(TARGETS.jsGzipBytes)}`,
       pass: fetched.js.files > 0 && Math.max(dist.js.gzip, fetched.js.gzip) <= TARGETS.jsGzipBytes,
+    },
+    {
+      measure: "JS added by the example mosque",
+      board: `+${kB(bytes.exampleJs.gzip - dist.js.gzip)} (its build: ${kB(bytes.exampleJs.gzip)}, raw ${kB(bytes.exampleJs.raw)})`,
+      target: `<= +${kB(TARGETS.exampleAddsJsGzipBytes)}`,
+      pass: bytes.exampleJs.gzip - dist.js.gzip <= TARGETS.exampleAddsJsGzipBytes,
     },
     { measure: "CSS", board: `${kB(dist.css.gzip)} / ${kB(fetched.css.gzip)}` },
     {
