@@ -104,6 +104,17 @@ describe("AnnouncementsCard", () => {
     expect(part(mounted, "announcements-label").textContent).toBe("OBAVIJESTI");
   });
 
+  it("shows a dot and a block for each notice of the day, however many", async () => {
+    const controller = new AnimationController(CYCLE_MS, new ManualFrameClock());
+    const notices = [announcements[1], announcements[3]];
+    mounted = await mount(<AnnouncementsCard index={1} controller={controller} notices={notices} />);
+    expect(parts(mounted, "page-dot").map((dot) => dot.dataset.active)).toEqual(["false", "true"]);
+    expect(parts(mounted, "announcement-title").map((t) => t.textContent)).toEqual(
+      notices.map((n) => n.title),
+    );
+    expect(parts(mounted, "announcement-slot").map((slot) => slot.dataset.shown)).toEqual(["false", "true"]);
+  });
+
   it("keeps one height for every announcement and draws only the one on show", async () => {
     const controller = new AnimationController(CYCLE_MS);
     mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import exampleLogo from "../../mosques/example/logo.png";
 import { themes } from "../ui/tokens";
 import { Header } from "./header";
 import { boxOf, type Mounted, mount, part, rgb } from "./test_support";
@@ -121,6 +122,22 @@ describe("Header", () => {
     expect(getComputedStyle(part(mounted, "logo").querySelector("img") as HTMLElement).visibility).toBe(
       "visible",
     );
+  });
+
+  it("shows a mosque's own logo and Hijri date, its silhouette cut from that picture", async () => {
+    const now = new Date(2026, 1, 20, 11, 50);
+    mounted = await mountHeader(now, sedef);
+    await mounted.rerender(<Header now={now} hijri="2. ramazan 1447." logo={exampleLogo} />, sedef);
+    const img = part(mounted, "logo").querySelector("img") as HTMLImageElement;
+    await img.decode();
+    // The example's picture is 704 × 352, so 88 high it is 176 wide.
+    expect(part(mounted, "logo").getBoundingClientRect().width).toBe(176);
+    expect(part(mounted, "hijri-date").textContent).toBe("2. ramazan 1447.");
+
+    await mounted.rerender(<Header now={now} hijri="2. ramazan 1447." logo={exampleLogo} />, noc);
+    const style = getComputedStyle(part(mounted, "logo-silhouette"));
+    expect(style.webkitMaskImage).toContain("mosques/example/logo.png");
+    expect(style.webkitMaskImage).not.toContain("logo_ornelka");
   });
 
   it("shows each new second, even 200 ms on, and changes both dates with the clock at midnight", async () => {

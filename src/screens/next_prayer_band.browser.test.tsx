@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { dayNumber } from "../data/calendar_day";
+import type { MosqueContent } from "../data/mosque_content";
+import { mosqueDay } from "../data/mosque_day";
 import { Prayer, prayers } from "../data/tarvena_data";
 import { cssColor, withAlpha } from "../ui/color";
 import { boxShadowCss, themes } from "../ui/tokens";
@@ -143,3 +146,35 @@ function computedShadow(value: string): string {
   probe.remove();
   return computed;
 }
+
+describe("NextPrayerBand with a message", () => {
+  // The longest each message gets: two-digit days and months in both dates.
+  const table: MosqueContent = {
+    builtOn: dayNumber(2026, 12, 31),
+    firstDay: dayNumber(2026, 12, 31),
+    minutes: Array.from({ length: 366 * 7 }, (_, i) => 240 + (i % 7) * 100),
+    dzuma: false,
+    hijri: { offset: 0, monthStarts: [] },
+    notices: [],
+    verses: [{ arabic: "", translation: "", reference: "" }],
+    turns: 1,
+    palette: 0,
+  };
+  const messages = [
+    ["the times not entered", mosqueDay(table, dayNumber(2028, 1, 1)).message],
+    ["the clock to be set", mosqueDay(table, dayNumber(2025, 12, 31)).message],
+  ] as const;
+
+  it.each(messages)(
+    "says %s in place of the countdown, each line whole on the band",
+    async (_label, message) => {
+      mounted = await mount(<NextPrayerBand remaining={0} message={message} />);
+      expect(mounted.container.querySelector('[data-role="countdown"]')).toBeNull();
+      const lines = ["band-label", "band-message-title", "band-message-detail"].map((role) =>
+        part(mounted as Mounted, role),
+      );
+      expect(lines.map((l) => l.textContent)).toEqual([message?.label, message?.title, message?.detail]);
+      for (const line of lines) expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth);
+    },
+  );
+});

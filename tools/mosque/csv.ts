@@ -40,6 +40,11 @@ export function readCsv(
   const order: string[] = [];
   for (const name of guessed.data[0] ?? []) {
     const column = byName.get(foldName(name));
+    if (name.trim() === "") {
+      // A spreadsheet saves the empty columns beside a table too; they hold nothing.
+      order.push("");
+      continue;
+    }
     if (column === undefined) {
       problems.add(
         file,

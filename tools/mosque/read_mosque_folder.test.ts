@@ -86,6 +86,7 @@ describe("readMosqueFolder", () => {
     ["semicolons, as a Bosnian spreadsheet saves", table(ROW_14).replace(/,/g, ";")],
     ["a byte-order mark and Windows line ends", `\uFEFF${table(ROW_14, ROW_15).replace(/\n/g, "\r\n")}`],
     ["quoted fields and dates as 14.1.2026.", table('"14.1.2026.","05:36","07:19",11:55,14:15,16:36,18:10')],
+    ["the empty columns a spreadsheet adds", `${table(ROW_14).replace("\n", ",,\n")},,`],
   ])("reads a timetable with %s", (_label, csv) => {
     const { content } = readMosqueFolder(folderWith({ "timetable.csv": csv }), TODAY);
     expect(content.firstDay).toBe(dayNumber(2026, 1, 14));

@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import type { Plugin } from "vite";
+import { type Plugin, searchForWorkspaceRoot } from "vite";
 
 /** The module the page imports the mosque's tables from. */
 export const MOSQUE_MODULE = "virtual:tarvena-mosque";
@@ -34,7 +34,8 @@ export function mosqueContent(options: MosqueOptions = {}): Plugin {
       warnings = read.warnings;
       const logo = read.logoPath ? `import logo from ${JSON.stringify(read.logoPath)};\n` : "";
       code = `${logo}export default { ...${JSON.stringify(read.content)}${read.logoPath ? ", logo" : ""} };\n`;
-      return { define };
+      // The dev server serves the logo from the folder, which may lie outside the project.
+      return { define, server: { fs: { allow: [searchForWorkspaceRoot(process.cwd()), folder] } } };
     },
     configResolved(config) {
       for (const warning of warnings) config.logger.warn(`Mosque folder: ${warning}`);
