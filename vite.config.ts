@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
-import { type MosqueOptions, mosqueContent } from "./tools/mosque/vite_plugin";
+import { type MosqueOptions, mosqueContent } from "./tools/mosque/vite_plugin.ts";
 
 /**
  * The faces the board's first frame draws with. The board waits for them before it first shows,

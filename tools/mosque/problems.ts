@@ -25,7 +25,11 @@ export class MosqueFolderError extends Error {
       `The mosque folder ${folder} has ${count}:\n${problems.map((p) => `  ${describeProblem(p)}`).join("\n")}`,
     );
     this.name = "MosqueFolderError";
+    // The build prints the error whole: the list is the message, and where in the build's code it
+    // was raised means nothing to whoever fixes the folder.
+    this.stack = `${this.name}: ${this.message}`;
     this.problems = problems;
+    Object.defineProperty(this, "problems", { enumerable: false });
   }
 }
 
