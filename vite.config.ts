@@ -50,12 +50,22 @@ export function boardConfig(mosque: MosqueOptions): UserConfig {
     // Relative asset paths, so dist/ runs from any sub-path of any static server.
     base: "./",
     build: {
-      // The 2020 smart-TV engine is Chromium 69; a default build shows a blank page there.
-      target: "chrome69",
-      cssTarget: "chrome69",
+      // The oldest smart-TV engine the board supports is the 2019 sets' Chromium 63; a default build
+      // shows a blank page there.
+      target: "chrome63",
+      cssTarget: "chrome63",
       assetsInlineLimit: 0,
       // Every engine from the TV floor up knows modulepreload, so the polyfill is dead weight.
       modulePreload: { polyfill: false },
+    },
+    experimental: {
+      // A relative base makes script-imported assets `new URL(file, import.meta.url)`, and
+      // `import.meta` is a syntax error before Chromium 64. The scripts load from the page's own
+      // folder tree, so the page's address resolves the same files.
+      renderBuiltUrl: (file, { hostType }) =>
+        hostType === "js"
+          ? { runtime: `new URL(${JSON.stringify(file)}, document.baseURI).href` }
+          : { relative: true },
     },
     server: { host: "127.0.0.1", port: 5173 },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -22,7 +22,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts", "e2e/**/*.test.ts"],
-          exclude: ["**/*.browser.test.*", "node_modules/**"],
+          exclude: ["**/*.browser.test.*", "**/node_modules/**"],
           testTimeout: 30_000,
           hookTimeout: 120_000,
         },

@@ -1,11 +1,14 @@
+import { execFileSync } from "node:child_process";
 import {
   createReadStream,
   createWriteStream,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   renameSync,
   rmSync,
+  writeFileSync,
 } from "node:fs";
 import { chmod } from "node:fs/promises";
 import { createRequire } from "node:module";
@@ -14,36 +17,66 @@ import { join, resolve } from "node:path";
 import { pipeline } from "node:stream/promises";
 import { createBrotliDecompress } from "node:zlib";
 
-/** The engine of the 2020 smart TVs the board runs on. */
-export const CHROMIUM_69_VERSION = "69.0.3494.0";
+/** The oldest TV engines the board is tested in, and where their test-tools package keeps each. */
+export const OLD_ENGINES = {
+  /** The engine of the 2019 smart TVs, the board's floor is one release below it. */
+  64: { version: "64.0.3264.0", archive: "chrome-aws-lambda-64/bin/chromium.br" },
+  /** The engine of the 2020 smart TVs. */
+  69: { version: "69.0.3494.0", archive: "chrome-aws-lambda/bin/chromium-69.0.3494.0.br" },
+} as const;
+
+export type OldEngine = keyof typeof OLD_ENGINES;
 
 const ROOT = resolve(import.meta.dirname ?? ".", "..");
-// Only the compressed binary is read: the package's index would pull in its optional native decoder.
-const ARCHIVE = resolve(ROOT, `node_modules/chrome-aws-lambda/bin/chromium-${CHROMIUM_69_VERSION}.br`);
-const CACHE_DIR = resolve(ROOT, "node_modules/.cache/chromium69");
-const BINARY = join(CACHE_DIR, `chromium-${CHROMIUM_69_VERSION}`);
+/**
+ * The old engines and their driver come from a package of their own: 65 MB of x86-64 browsers and
+ * a driver the board never needs, so `npm ci` for the board leaves them out.
+ */
+export const OLD_ENGINES_DIR = resolve(ROOT, "tools/old_engines");
+const MODULES = join(OLD_ENGINES_DIR, "node_modules");
+const CACHE_DIR = resolve(ROOT, "node_modules/.cache/old-chromium");
 
 /**
- * The path of the Chromium 69 executable, unpacked from chrome-aws-lambda's archive on first use.
+ * Installs the old-engine test tools from their own lockfile unless the installed tree already
+ * matches it. Optional dependencies stay out: chrome-aws-lambda's native brotli decoder would need
+ * a compiler, and only the archives are read (Node's zlib unpacks them).
+ */
+export function installOldEngines(): void {
+  const lock = readFileSync(join(OLD_ENGINES_DIR, "package-lock.json"), "utf8");
+  const stamp = join(MODULES, ".tarvena-lock.json");
+  if (existsSync(stamp) && readFileSync(stamp, "utf8") === lock) return;
+  const npm = process.env.npm_execpath;
+  const [command, prefix] = npm?.endsWith(".js") ? [process.execPath, [npm]] : ["npm", []];
+  execFileSync(
+    command,
+    [...prefix, "ci", "--omit=optional", "--ignore-scripts", "--no-audit", "--no-fund", "--loglevel=error"],
+    { cwd: OLD_ENGINES_DIR, stdio: ["ignore", "inherit", "inherit"] },
+  );
+  writeFileSync(stamp, lock);
+}
+
+/**
+ * The path of an old engine's executable, unpacked from its brotli archive on first use.
  *
  * Safe to call from several processes at once: each unpacks to its own temporary name and renames
  * the finished file into place, so the cached path only ever holds a complete executable.
  */
-export async function chromium69Path(): Promise<string> {
-  if (existsSync(BINARY)) return BINARY;
-  if (!existsSync(ARCHIVE)) {
-    throw new Error(`${ARCHIVE} is missing: the dev dependency chrome-aws-lambda@1.6.3 provides it.`);
-  }
+export async function oldChromiumPath(engine: OldEngine): Promise<string> {
+  const { version, archive } = OLD_ENGINES[engine];
+  const binary = join(CACHE_DIR, `chromium-${version}`);
+  if (existsSync(binary)) return binary;
+  installOldEngines();
+  const source = join(MODULES, archive);
   mkdirSync(CACHE_DIR, { recursive: true });
-  const partial = `${BINARY}.${process.pid}.${Date.now()}.partial`;
+  const partial = `${binary}.${process.pid}.${Date.now()}.partial`;
   try {
-    await pipeline(createReadStream(ARCHIVE), createBrotliDecompress(), createWriteStream(partial));
+    await pipeline(createReadStream(source), createBrotliDecompress(), createWriteStream(partial));
     await chmod(partial, 0o755);
-    renameSync(partial, BINARY);
+    renameSync(partial, binary);
   } finally {
     rmSync(partial, { force: true });
   }
-  return BINARY;
+  return binary;
 }
 
 /** A reference to a value in the page, passed back to `evaluate` to read it there. */
@@ -64,12 +97,6 @@ export interface LegacyPage {
   goto(
     url: string,
     options?: { waitUntil?: "load" | "domcontentloaded"; timeout?: number },
-  ): Promise<unknown>;
-  waitForSelector(selector: string, options?: { visible?: boolean; timeout?: number }): Promise<unknown>;
-  /** Polls `fn` in the page, at every frame unless told otherwise, until it returns a truthy value. */
-  waitForFunction(
-    fn: () => unknown,
-    options?: { polling?: "raf" | "mutation" | number; timeout?: number },
   ): Promise<unknown>;
   evaluate<T>(fn: () => T | Promise<T>): Promise<T>;
   /** `arg` is sent as JSON, or as the page's own value when it is a handle. */
@@ -92,8 +119,8 @@ export interface LegacyBrowser {
   close(): Promise<void>;
 }
 
-/** A running headless Chromium 69 with its own throw-away profile. */
-export interface Chromium69Session {
+/** A running headless old engine with its own throw-away profile. */
+export interface OldChromiumSession {
   readonly browser: LegacyBrowser;
   /** Closes the browser and deletes its profile; safe to call more than once. */
   close(): Promise<void>;
@@ -110,16 +137,17 @@ interface PuppeteerCore {
 }
 
 /**
- * Launches headless Chromium 69 through puppeteer-core 1.7 with a fresh profile directory.
+ * Launches a headless old engine through puppeteer-core 1.7 with a fresh profile directory.
  *
- * The engine only starts in this container as one process without the sandbox or the zygote,
+ * These engines only start in this container as one process without the sandbox or the zygote,
  * and background networking is off so the browser itself makes no request of its own.
  */
-export async function launchChromium69(): Promise<Chromium69Session> {
-  const executablePath = await chromium69Path();
+export async function launchOldChromium(engine: OldEngine): Promise<OldChromiumSession> {
+  installOldEngines();
+  const executablePath = await oldChromiumPath(engine);
   // puppeteer-core 1.7 ships no type declarations; the interfaces above describe what is used.
-  const puppeteer = createRequire(import.meta.url)("puppeteer-core") as PuppeteerCore;
-  const profile = mkdtempSync(join(tmpdir(), "tarvena-chromium69-"));
+  const puppeteer = createRequire(join(OLD_ENGINES_DIR, "package.json"))("puppeteer-core") as PuppeteerCore;
+  const profile = mkdtempSync(join(tmpdir(), `tarvena-chromium${engine}-`));
   let browser: LegacyBrowser;
   try {
     browser = await puppeteer.launch({
@@ -155,4 +183,21 @@ export async function launchChromium69(): Promise<Chromium69Session> {
       return closed;
     },
   };
+}
+
+/**
+ * Evaluates `predicate` in the page every `intervalMs` until it returns true. Puppeteer's own
+ * waits build their predicate with `new Function` in the page, which the board's policy refuses in
+ * Chromium 64, so they would fail there for a reason of the driver's.
+ */
+export async function waitInPage(
+  page: LegacyPage,
+  predicate: () => boolean,
+  { timeoutMs, intervalMs = 100 }: { timeoutMs: number; intervalMs?: number },
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(predicate))) {
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${predicate}`);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
 }

@@ -1,13 +1,15 @@
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, sandboxArgs } from "../tools/find_chromium";
 import {
-  CHROMIUM_69_VERSION,
-  type Chromium69Session,
   type LegacyConsoleMessage,
   type LegacyPage,
-  launchChromium69,
-} from "../tools/chromium69";
-import { findChromium, sandboxArgs } from "../tools/find_chromium";
+  launchOldChromium,
+  OLD_ENGINES,
+  type OldChromiumSession,
+  type OldEngine,
+  waitInPage,
+} from "../tools/old_chromium";
 import { type DistServer, serveDist } from "../tools/serve_dist";
 
 const SCREEN = { width: 1920, height: 1080 } as const;
@@ -140,9 +142,11 @@ interface EnginePage {
   press(key: string): Promise<void>;
 }
 
-describe("the built board in Chromium 69, beside current Chromium", () => {
+const ENGINES = Object.keys(OLD_ENGINES).map(Number) as OldEngine[];
+
+describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium", (engine) => {
   let server: DistServer | undefined;
-  let session: Chromium69Session | undefined;
+  let session: OldChromiumSession | undefined;
   let current: Browser | undefined;
   let legacyPage: LegacyPage;
   let tv: EnginePage;
@@ -161,32 +165,34 @@ describe("the built board in Chromium 69, beside current Chromium", () => {
       !address.startsWith(`${origin}/`) && !address.startsWith("data:") && !address.startsWith("blob:");
 
     const openTv = async () => {
-      session = await launchChromium69();
+      session = await launchOldChromium(engine);
       tvVersion = await session.browser.version();
       const page = await session.browser.newPage();
       legacyPage = page;
-      page.on("pageerror", (error) => problems.push(`69 page error: ${error.message}`));
+      page.on("pageerror", (error) => problems.push(`${engine} page error: ${error.message}`));
       page.on("console", (message) => {
         if (message.type() === "error")
-          pending.push(describeConsoleError(page, message).then((text) => `69 console error: ${text}`));
+          pending.push(
+            describeConsoleError(page, message).then((text) => `${engine} console error: ${text}`),
+          );
       });
-      page.on("requestfailed", (request) => problems.push(`69 request failed: ${request.url()}`));
+      page.on("requestfailed", (request) => problems.push(`${engine} request failed: ${request.url()}`));
       page.on("response", (response) => {
-        if (response.status() >= 400) problems.push(`69 HTTP ${response.status()}: ${response.url()}`);
+        if (response.status() >= 400) problems.push(`${engine} HTTP ${response.status()}: ${response.url()}`);
       });
       page.on("request", (request) => {
-        if (isForeign(request.url())) foreignRequests.push(`69: ${request.url()}`);
+        if (isForeign(request.url())) foreignRequests.push(`${engine}: ${request.url()}`);
       });
       await page.setViewport({ ...SCREEN, deviceScaleFactor: 1 });
       await page.evaluateOnNewDocument(FROZEN_CLOCK);
       await page.evaluateOnNewDocument(ANNOUNCEMENT_TRACE);
       await page.goto(url, { waitUntil: "load", timeout: 60_000 });
       try {
-        await page.waitForSelector('[data-role="design-canvas"]', { visible: true, timeout: 30_000 });
+        await waitInPage(page, canvasShown, { timeoutMs: 30_000 });
       } catch (error) {
         const seen = [...problems, ...(await Promise.all(pending))];
         throw new Error(
-          `The board never showed its design canvas in 69 (${error}). Seen: ${seen.join(" | ")}`,
+          `The board never showed its design canvas in ${engine} (${error}). Seen: ${seen.join(" | ")}`,
         );
       }
       tv = {
@@ -243,8 +249,8 @@ describe("the built board in Chromium 69, beside current Chromium", () => {
   });
 
   it("runs in the TV engine itself, beside a current engine", () => {
-    expect(tvVersion).toContain(`/${CHROMIUM_69_VERSION}`);
-    expect(Number(refVersion.split(".")[0])).toBeGreaterThan(69);
+    expect(tvVersion).toContain(`/${OLD_ENGINES[engine].version}`);
+    expect(Number(refVersion.split(".")[0])).toBeGreaterThan(engine);
   });
 
   it("fetches nothing outside the board's own server", () => {
@@ -278,7 +284,7 @@ describe("the built board in Chromium 69, beside current Chromium", () => {
         const tvBox = tvBoxes[role][i];
         for (const side of ["left", "top", "width", "height"] as const) {
           if (Math.abs(tvBox[side] - refBox[side]) > BOX_TOLERANCE) {
-            apart.push(`${role}[${i}].${side}: 69 ${tvBox[side]} vs current ${refBox[side]}`);
+            apart.push(`${role}[${i}].${side}: ${engine} ${tvBox[side]} vs current ${refBox[side]}`);
           }
         }
       });
@@ -358,14 +364,15 @@ describe("the built board in Chromium 69, beside current Chromium", () => {
 
     it("move to the second one 14 s into the run and fade it in", async () => {
       // The trace ends 1.5 s into the second announcement; its fade-in is done 1.2 s in.
-      await legacyPage.waitForFunction(
+      await waitInPage(
+        legacyPage,
         () => {
           const trace = (window as unknown as { __announcementTrace: AnnouncementSample[] })
             .__announcementTrace;
           const change = trace.find((s) => s.annIndex !== 0);
           return change !== undefined && trace[trace.length - 1].t - change.t > 1200;
         },
-        { polling: 250, timeout: CYCLE_MS + 5_000 },
+        { intervalMs: 250, timeoutMs: CYCLE_MS + 5_000 },
       );
       const trace = await readTrace(tv);
       const start = trace[0].t;
@@ -385,6 +392,14 @@ describe("the built board in Chromium 69, beside current Chromium", () => {
     expect(problems).toEqual([]);
   });
 });
+
+/** Whether the design canvas is in the page and laid out with a size. */
+function canvasShown(): boolean {
+  const canvas = document.querySelector('[data-role="design-canvas"]');
+  if (canvas === null) return false;
+  const { width, height } = canvas.getBoundingClientRect();
+  return width > 0 && height > 0 && getComputedStyle(canvas).visibility !== "hidden";
+}
 
 /** Waits for the faces, then `ms` of real time, then two frames, in the page. */
 function settle(ms: number): Promise<void> {
