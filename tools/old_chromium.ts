@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import {
   createReadStream,
   createWriteStream,
@@ -16,10 +15,11 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pipeline } from "node:stream/promises";
 import { createBrotliDecompress } from "node:zlib";
+import { runNpm } from "./run_npm";
 
 /** The oldest TV engines the board is tested in, and where their test-tools package keeps each. */
 export const OLD_ENGINES = {
-  /** The engine of the 2019 smart TVs, the board's floor is one release below it. */
+  /** Samsung's 2019 sets run Chromium 63, one release older; this is the oldest that runs here. */
   64: { version: "64.0.3264.0", archive: "chrome-aws-lambda-64/bin/chromium.br" },
   /** The engine of the 2020 smart TVs. */
   69: { version: "69.0.3494.0", archive: "chrome-aws-lambda/bin/chromium-69.0.3494.0.br" },
@@ -45,12 +45,9 @@ export function installOldEngines(): void {
   const lock = readFileSync(join(OLD_ENGINES_DIR, "package-lock.json"), "utf8");
   const stamp = join(MODULES, ".tarvena-lock.json");
   if (existsSync(stamp) && readFileSync(stamp, "utf8") === lock) return;
-  const npm = process.env.npm_execpath;
-  const [command, prefix] = npm?.endsWith(".js") ? [process.execPath, [npm]] : ["npm", []];
-  execFileSync(
-    command,
-    [...prefix, "ci", "--omit=optional", "--ignore-scripts", "--no-audit", "--no-fund", "--loglevel=error"],
-    { cwd: OLD_ENGINES_DIR, stdio: ["ignore", "inherit", "inherit"] },
+  runNpm(
+    ["ci", "--omit=optional", "--ignore-scripts", "--no-audit", "--no-fund", "--loglevel=error"],
+    OLD_ENGINES_DIR,
   );
   writeFileSync(stamp, lock);
 }

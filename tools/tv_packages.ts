@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import {
   cpSync,
   existsSync,
@@ -12,6 +11,7 @@ import {
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { type Zippable, zipSync } from "fflate";
+import { runNpm } from "./run_npm";
 
 const ROOT = resolve(import.meta.dirname ?? ".", "..");
 const DIST = join(ROOT, "dist");
@@ -150,24 +150,10 @@ export function buildIpk(outDir: string = PACKAGES_DIR): string {
     stage(app, "webos");
     writeFileSync(join(app, "appinfo.json"), `${JSON.stringify(webosAppInfo(version), null, 2)}\n`);
     mkdirSync(outDir, { recursive: true });
-    const npm = process.env.npm_execpath;
-    const [command, prefix] = npm?.endsWith(".js") ? [process.execPath, [npm]] : ["npm", []];
-    execFileSync(
-      command,
-      // --no-minify: the page ships as built and tested, not re-minified by the packager.
-      [
-        ...prefix,
-        "exec",
-        "--yes",
-        `--package=${WEBOS_CLI}`,
-        "--",
-        "ares-package",
-        "--no-minify",
-        "-o",
-        outDir,
-        app,
-      ],
-      { cwd: work, stdio: ["ignore", "inherit", "inherit"] },
+    // --no-minify: the page ships as built and tested, not re-minified by the packager.
+    runNpm(
+      ["exec", "--yes", `--package=${WEBOS_CLI}`, "--", "ares-package", "--no-minify", "-o", outDir, app],
+      work,
     );
     const path = join(outDir, `${APP.webosId}_${version}_all.ipk`);
     if (!existsSync(path)) throw new Error(`ares-package wrote no ${relative(ROOT, path)}`);
