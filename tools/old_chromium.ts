@@ -134,12 +134,16 @@ interface PuppeteerCore {
 }
 
 /**
- * Launches a headless old engine through puppeteer-core 1.7 with a fresh profile directory.
+ * Launches a headless old engine through puppeteer-core 1.7 with a fresh profile directory, and
+ * `extraArgs` on its command line.
  *
  * These engines only start in this container as one process without the sandbox or the zygote,
  * and background networking is off so the browser itself makes no request of its own.
  */
-export async function launchOldChromium(engine: OldEngine): Promise<OldChromiumSession> {
+export async function launchOldChromium(
+  engine: OldEngine,
+  extraArgs: readonly string[] = [],
+): Promise<OldChromiumSession> {
   installOldEngines();
   const executablePath = await oldChromiumPath(engine);
   // puppeteer-core 1.7 ships no type declarations; the interfaces above describe what is used.
@@ -166,6 +170,7 @@ export async function launchOldChromium(engine: OldEngine): Promise<OldChromiumS
         "--no-first-run",
         "--mute-audio",
         "--hide-scrollbars",
+        ...extraArgs,
       ],
     });
   } catch (error) {

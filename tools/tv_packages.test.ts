@@ -1,11 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
+import { runInNewContext } from "node:vm";
 import { gunzipSync } from "node:zlib";
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { unzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { APP, appVersion, buildIpk, buildWgt } from "./tv_packages";
+import { launchOldChromium, OLD_ENGINES, type OldEngine, waitInPage } from "./old_chromium";
+import { APP, appVersion, asClassicScript, buildIpk, buildWgt } from "./tv_packages";
 
 const DIST = resolve(import.meta.dirname, "../dist");
 const WEBOS_APP_DIR = `usr/palm/applications/${APP.webosId}/`;
@@ -62,24 +64,63 @@ function distFiles(): Map<string, Buffer> {
 }
 
 /**
- * Checks that `app` holds dist/ byte for byte, all but the page, which differs only by the mark
- * of the package it is in, and returns the paths `app` has besides.
+ * Checks that `app` holds every file of dist/, each byte for byte but the page and its script,
+ * which the packages load their own way, and returns the paths `app` has besides.
  */
-function expectDistInside(app: Map<string, Buffer>, tv: string): string[] {
+function expectDistInside(app: Map<string, Buffer>): string[] {
   const dist = distFiles();
   for (const [path, data] of dist) {
-    const packaged = app.get(path);
-    expect(packaged, path).toBeDefined();
-    if (path === "index.html") {
-      expect(packaged?.toString("utf8")).toBe(
-        data.toString("utf8").replace("<html ", `<html data-tv-package="${tv}" `),
-      );
-    } else {
-      expect(packaged?.equals(data), path).toBe(true);
-    }
+    expect(app.has(path), path).toBe(true);
+    if (path !== "index.html" && !path.endsWith(".js")) expect(app.get(path)?.equals(data), path).toBe(true);
   }
   return [...app.keys()].filter((path) => !dist.has(path));
 }
+
+/** Writes `files` out under a new temporary folder and returns it. */
+function unpack(files: Map<string, Buffer>): string {
+  const dir = mkdtempSync(join(tmpdir(), "tarvena-unpacked-"));
+  for (const [path, data] of files) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), data);
+  }
+  return dir;
+}
+
+/** What the board shows of itself once it has loaded, read in the page (in an old engine's syntax). */
+function loadedState(): { canvas: boolean; logo: boolean; faces: string[]; tvPackage: string | null } {
+  const logo = document.querySelector('[data-role="logo"] img');
+  const faces: string[] = [];
+  document.fonts.forEach((face) => {
+    const name = `${face.family.replace(/"/g, "")} ${face.style} ${face.weight}`;
+    if (face.status === "loaded" && faces.indexOf(name) < 0) faces.push(name);
+  });
+  return {
+    canvas: document.querySelector('[data-role="design-canvas"]') !== null,
+    logo: logo instanceof HTMLImageElement && logo.complete && logo.naturalWidth > 0,
+    faces: faces.sort(),
+    tvPackage: document.documentElement.getAttribute("data-tv-package"),
+  };
+}
+
+describe("a script for the TV apps", () => {
+  it.each([
+    ["an import", 'import { a } from "./a.js"; a();'],
+    ["an export", "export const a = 1;"],
+    ["import.meta", "new URL('a.webp', import.meta.url);"],
+    ["top-level await", "await Promise.resolve();"],
+  ])("refuses a chunk with %s, which only runs as a module", (_, module) => {
+    expect(() => asClassicScript(module, "chunk.js")).toThrow(/chunk\.js cannot run as a classic script/);
+  });
+
+  it("runs a self-contained chunk in strict mode in a scope of its own", () => {
+    const global: { leaked?: number; strict?: boolean } = {};
+    runInNewContext(
+      asClassicScript("var leaked = 1; globalThis.strict = this === undefined;", "c.js"),
+      global,
+    );
+    expect(global).toEqual({ strict: true });
+  });
+});
 
 describe("npm run package", () => {
   const out = mkdtempSync(join(tmpdir(), "tarvena-packages-"));
@@ -94,6 +135,17 @@ describe("npm run package", () => {
 
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
+  /** The webOS app's own files, by their paths in the app. */
+  const webosApp = () =>
+    new Map(
+      [...readTar(gunzipSync(readAr(ipk)[2][1]))]
+        .filter(([path]) => path.startsWith(WEBOS_APP_DIR))
+        .map(([path, bytes]) => [path.slice(WEBOS_APP_DIR.length), bytes]),
+    );
+  /** The Tizen widget's files, by their paths in it. */
+  const tizenApp = () =>
+    new Map(Object.entries(unzipSync(wgt)).map(([path, data]) => [path, Buffer.from(data)]));
+
   describe("the LG webOS .ipk", () => {
     it("is a Debian-style archive of a version, the control data and the app", () => {
       const members = readAr(ipk);
@@ -106,13 +158,8 @@ describe("npm run package", () => {
     });
 
     it("holds the built page and an appinfo.json that starts it full screen and hands it Back", () => {
-      const data = readTar(gunzipSync(readAr(ipk)[2][1]));
-      const app = new Map(
-        [...data]
-          .filter(([path]) => path.startsWith(WEBOS_APP_DIR))
-          .map(([path, bytes]) => [path.slice(WEBOS_APP_DIR.length), bytes]),
-      );
-      expect(expectDistInside(app, "webos")).toEqual(["appinfo.json"]);
+      const app = webosApp();
+      expect(expectDistInside(app)).toEqual(["appinfo.json"]);
       const info = JSON.parse(app.get("appinfo.json")?.toString("utf8") ?? "{}");
       expect(info).toMatchObject({
         id: APP.webosId,
@@ -132,7 +179,7 @@ describe("npm run package", () => {
       const entries = new Map(
         Object.entries(unzipSync(wgt)).map(([path, data]) => [path, Buffer.from(data)]),
       );
-      expect(expectDistInside(entries, "tizen")).toEqual(["config.xml"]);
+      expect(expectDistInside(entries)).toEqual(["config.xml"]);
     });
 
     it("asks for the TV profile, the remote's keys and landscape in a well-formed config.xml", () => {
@@ -157,4 +204,46 @@ describe("npm run package", () => {
       expect(widget["tizen:content-security-policy"]).toContain("connect-src 'none'");
     });
   });
+
+  // A TV opens its app's page from file://, with the app's own files readable by it.
+  describe.each(Object.keys(OLD_ENGINES).map(Number) as OldEngine[])(
+    "opened from file:// in Chromium %i",
+    (engine) => {
+      it.each([
+        ["webos", () => webosApp()],
+        ["tizen", () => tizenApp()],
+      ] as const)(
+        "the %s app shows the board with its faces and logo, and no error",
+        async (tv, files) => {
+          const dir = unpack(files());
+          const session = await launchOldChromium(engine, ["--allow-file-access-from-files"]);
+          try {
+            const page = await session.browser.newPage();
+            const problems: string[] = [];
+            page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+            page.on("console", (message) => {
+              if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+            });
+            page.on("requestfailed", (request) => problems.push(`request failed: ${request.url()}`));
+            await page.setViewport({ width: 1920, height: 1080 });
+            await page.goto(`file://${join(dir, "index.html")}`, { waitUntil: "load", timeout: 30_000 });
+            await waitInPage(page, () => document.querySelector('[data-role="design-canvas"]') !== null, {
+              timeoutMs: 20_000,
+            }).catch(() => undefined);
+            expect({ ...(await page.evaluate(loadedState)), problems }).toEqual({
+              canvas: true,
+              logo: true,
+              faces: expect.arrayContaining(["Amiri normal 400", "Fraunces italic 400", "Inter normal 600"]),
+              tvPackage: tv,
+              problems: [],
+            });
+          } finally {
+            await session.close();
+            rmSync(dir, { recursive: true, force: true });
+          }
+        },
+        60_000,
+      );
+    },
+  );
 });
