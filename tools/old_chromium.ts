@@ -7,6 +7,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from "node:fs";
 import { chmod } from "node:fs/promises";
@@ -40,16 +41,38 @@ const CACHE_DIR = resolve(ROOT, "node_modules/.cache/old-chromium");
  * Installs the old-engine test tools from their own lockfile unless the installed tree already
  * matches it. Optional dependencies stay out: chrome-aws-lambda's native brotli decoder would need
  * a compiler, and only the archives are read (Node's zlib unpacks them).
+ *
+ * Test files run in parallel, and two installs into one folder at once would break it, so one
+ * process installs while the others wait for its lock folder to go.
  */
 export function installOldEngines(): void {
   const lock = readFileSync(join(OLD_ENGINES_DIR, "package-lock.json"), "utf8");
   const stamp = join(MODULES, ".tarvena-lock.json");
-  if (existsSync(stamp) && readFileSync(stamp, "utf8") === lock) return;
-  runNpm(
-    ["ci", "--omit=optional", "--ignore-scripts", "--no-audit", "--no-fund", "--loglevel=error"],
-    OLD_ENGINES_DIR,
-  );
-  writeFileSync(stamp, lock);
+  const installed = () => existsSync(stamp) && readFileSync(stamp, "utf8") === lock;
+  const busy = join(CACHE_DIR, "installing");
+  mkdirSync(CACHE_DIR, { recursive: true });
+  for (;;) {
+    if (installed()) return;
+    try {
+      mkdirSync(busy);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+      // A lock older than any install is left from a process that died holding it.
+      if (Date.now() - statSync(busy).mtimeMs > 10 * 60_000) rmSync(busy, { recursive: true, force: true });
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
+  }
+  try {
+    if (installed()) return;
+    runNpm(
+      ["ci", "--omit=optional", "--ignore-scripts", "--no-audit", "--no-fund", "--loglevel=error"],
+      OLD_ENGINES_DIR,
+    );
+    writeFileSync(stamp, lock);
+  } finally {
+    rmSync(busy, { recursive: true, force: true });
+  }
 }
 
 /**
