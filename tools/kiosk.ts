@@ -1,10 +1,13 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { closeSync, mkdirSync, openSync } from "node:fs";
 import { homedir } from "node:os";
-import { join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import type { Readable, Writable } from "node:stream";
 import { pathToFileURL } from "node:url";
+import { CdpPipe } from "./cdp_pipe";
 import { ChromiumNotFound, findChromium, sandboxArgs } from "./find_chromium";
-import { serveDist } from "./serve_dist";
+import { PageWatch } from "./page_watch";
+import { type DistServer, serveDist } from "./serve_dist";
 
 /** The kiosk's loopback port, the one `npm start` uses too, unless TARVENA_KIOSK_PORT says otherwise. */
 export const KIOSK_PORT = 4173;
@@ -50,6 +53,8 @@ export function kioskArgs(options: KioskOptions): string[] {
     "--disable-features=Translate,TranslateUI",
     "--overscroll-history-navigation=0",
     "--disable-pinch",
+    // The kiosk watches its page over this pipe, which no other process can reach.
+    "--remote-debugging-pipe",
     ...options.sandbox,
     ...(options.headless ? ["--headless", "--window-size=1920,1080"] : []),
     options.url,
@@ -69,6 +74,48 @@ export function kioskProfileDir(env: NodeJS.ProcessEnv, home: string): string {
   return join(cache, "tarvena-tv", "kiosk-profile");
 }
 
+/**
+ * The file the kiosk's browser writes its messages to, beside its profile. Chromium reports
+ * harmless trouble (no D-Bus session, no GPU driver) on every start; on the console it reads
+ * like a failure.
+ */
+export function kioskLogFile(profileDir: string): string {
+  return join(dirname(profileDir), "browser.log");
+}
+
+/** A kiosk browser and the DevTools pipe to it. */
+export interface KioskBrowser {
+  readonly child: ChildProcess;
+  readonly cdp: CdpPipe;
+}
+
+/** Starts the browser with its output going to `logFile` (emptied first) and its DevTools pipe open. */
+export function spawnKioskBrowser(browser: string, args: readonly string[], logFile: string): KioskBrowser {
+  const log = openSync(logFile, "w");
+  try {
+    const child = spawn(browser, args, { stdio: ["ignore", log, log, "pipe", "pipe"] });
+    return { child, cdp: new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable) };
+  } finally {
+    closeSync(log);
+  }
+}
+
+/** Serves dist/ on `port`; a port already taken ends the kiosk with a message that says what to do. */
+async function serveOrExplain(port: number): Promise<DistServer> {
+  try {
+    return await serveDist(port);
+  } catch (error) {
+    if ((error as Error).message.includes("already in use")) {
+      console.error(
+        `Tarvena TV: port ${port} is already in use, most likely by a board that still runs ` +
+          "(`npm start` or `npm run kiosk`): stop it first, or set TARVENA_KIOSK_PORT to another port.",
+      );
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
 /** Serves dist/ and shows it in a kiosk browser until the browser exits or the kiosk is stopped. */
 async function runKiosk(): Promise<void> {
   let browser: string;
@@ -80,7 +127,7 @@ async function runKiosk(): Promise<void> {
     process.exit(1);
   }
   const earlier = new Set(process.listeners("SIGTERM"));
-  const server = await serveDist(Number(process.env.TARVENA_KIOSK_PORT ?? KIOSK_PORT));
+  const server = await serveOrExplain(Number(process.env.TARVENA_KIOSK_PORT ?? KIOSK_PORT));
   // Vite's preview server ends the process at SIGTERM straight away; the kiosk first lets its
   // browser close, then stops serving.
   for (const listener of process.listeners("SIGTERM")) {
@@ -94,8 +141,17 @@ async function runKiosk(): Promise<void> {
     sandbox: sandboxArgs(),
     headless: process.env.TARVENA_KIOSK_HEADLESS === "1",
   });
+  const logFile = kioskLogFile(profileDir);
   console.log(`Tarvena TV: serving ${server.url} and showing it with ${browser}`);
-  const child: ChildProcess = spawn(browser, args, { stdio: ["ignore", "inherit", "inherit"] });
+  console.log(`Tarvena TV: the browser's own messages go to ${logFile}`);
+  const { child, cdp } = spawnKioskBrowser(browser, args, logFile);
+  let watch: PageWatch | undefined;
+  PageWatch.start(cdp, (line) => console.log(line)).then(
+    (started) => {
+      watch = started;
+    },
+    (error: Error) => console.error(`Tarvena TV: cannot watch the page: ${error.message}`),
+  );
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
@@ -113,6 +169,8 @@ async function runKiosk(): Promise<void> {
     void server.close().then(() => process.exit(1));
   });
   child.on("exit", (code, signal) => {
+    watch?.dispose();
+    cdp.close();
     void server.close().then(() => {
       // A stop that was asked for is a clean end, whatever the browser said on its way out.
       if (stopping) process.exit(0);

@@ -1,0 +1,119 @@
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import type { CdpPipe } from "./cdp_pipe";
+import { findChromium, sandboxArgs } from "./find_chromium";
+import { type KioskBrowser, kioskArgs, spawnKioskBrowser } from "./kiosk";
+import { logTime, PageWatch } from "./page_watch";
+import { type DistServer, serveDist } from "./serve_dist";
+
+/** How soon after a fault the board must be showing again. */
+const BACK_WITHIN_MS = 10_000;
+const STAMP = "\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d";
+
+describe("logTime", () => {
+  it("writes the local date and time with zero fill", () => {
+    expect(logTime(new Date(2026, 0 /* Jan */, 5, 7, 3, 9))).toBe("2026-01-05 07:03:09");
+  });
+});
+
+/** A fresh start of the board's page, as the page itself tells it. */
+async function pageStart(cdp: CdpPipe, sessionId: string): Promise<number | undefined> {
+  const expression = `document.querySelector('[data-role="design-canvas"]') === null ? 0 : performance.timeOrigin`;
+  const reply = await cdp
+    .send("Runtime.evaluate", { expression, returnByValue: true }, sessionId)
+    .catch(() => ({}));
+  const value = (reply as { result?: { value?: number } }).result?.value;
+  return value === 0 ? undefined : value;
+}
+
+describe("PageWatch", () => {
+  const cleanups: (() => unknown)[] = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  });
+
+  async function startWatchedBoard() {
+    if (!existsSync(resolve(import.meta.dirname, "../dist/index.html")))
+      throw new Error("run `npx vite build` first");
+    const server: DistServer = await serveDist();
+    cleanups.push(() => server.close());
+    const cache = mkdtempSync(join(tmpdir(), "page-watch-"));
+    cleanups.push(() => rmSync(cache, { recursive: true, force: true }));
+    const args = kioskArgs({
+      url: server.url,
+      profileDir: join(cache, "profile"),
+      sandbox: sandboxArgs(),
+      headless: true,
+    });
+    const browser: KioskBrowser = spawnKioskBrowser(findChromium(), args, join(cache, "browser.log"));
+    const exited = new Promise((done) => browser.child.once("exit", done));
+    cleanups.push(() => {
+      browser.child.kill("SIGKILL");
+      return exited;
+    });
+    const lines: string[] = [];
+    const watch = await PageWatch.start(browser.cdp, (line) => lines.push(line));
+    cleanups.push(() => watch.dispose());
+
+    // The test's own session on the page, beside the watch's.
+    const { targetInfos } = (await browser.cdp.send("Target.getTargets")) as {
+      targetInfos: { targetId: string; type: string }[];
+    };
+    const page = targetInfos.find((target) => target.type === "page");
+    const { sessionId } = (await browser.cdp.send("Target.attachToTarget", {
+      targetId: page?.targetId,
+      flatten: true,
+    })) as { sessionId: string };
+    return { cdp: browser.cdp, sessionId, lines };
+  }
+
+  async function untilShown(
+    cdp: CdpPipe,
+    sessionId: string,
+    deadline: number,
+    other?: number,
+  ): Promise<number> {
+    for (;;) {
+      const start = await pageStart(cdp, sessionId);
+      if (start !== undefined && start !== other) return start;
+      if (Date.now() > deadline) throw new Error("the board is not showing");
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+
+  it.each([
+    {
+      fault: "a crash of the page",
+      inflict: (cdp: CdpPipe, sessionId: string) => cdp.send("Page.crash", {}, sessionId),
+      logged: "the page crashed; reloading it",
+    },
+    {
+      fault: "a page stuck in a loop",
+      inflict: (cdp: CdpPipe, sessionId: string) =>
+        cdp.send("Runtime.evaluate", { expression: "for (;;) {}" }, sessionId),
+      logged: "the page has not answered for 4 s; reloading it",
+    },
+  ])(
+    "shows the board again within 10 s of $fault, and logs when",
+    async ({ inflict, logged }) => {
+      const { cdp, sessionId, lines } = await startWatchedBoard();
+      const first = await untilShown(cdp, sessionId, Date.now() + 20_000);
+
+      const faultAt = Date.now();
+      void inflict(cdp, sessionId).catch(() => undefined);
+      const second = await untilShown(cdp, sessionId, faultAt + BACK_WITHIN_MS, first);
+
+      expect(second).toBeGreaterThan(first);
+      while (lines.length < 2 && Date.now() < faultAt + BACK_WITHIN_MS)
+        await new Promise((done) => setTimeout(done, 100));
+      // One recovery, one pair of lines: a hang that the watch ends itself is not logged a second time as a crash.
+      expect(lines).toEqual([
+        expect.stringMatching(new RegExp(`^Tarvena TV: ${STAMP} ${logged}$`)),
+        expect.stringMatching(new RegExp(`^Tarvena TV: ${STAMP} the page is back, \\d+\\.\\d s after$`)),
+      ]);
+    },
+    40_000,
+  );
+});
