@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -95,8 +95,12 @@ function killGroup(run: KioskRun): void {
 }
 
 function startKiosk(env: NodeJS.ProcessEnv): KioskRun {
+  return startRun(process.execPath, [TSX, "tools/kiosk.ts"], ROOT, env);
+}
+
+function startRun(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv): KioskRun {
   // A group of its own, so a failed test can end tsx, the kiosk and its browser all at once.
-  const child = spawn(process.execPath, [TSX, "tools/kiosk.ts"], { cwd: ROOT, env, detached: true });
+  const child = spawn(command, args, { cwd, env, detached: true });
   const run: KioskRun = {
     child,
     output: "",
@@ -187,9 +191,110 @@ describe("npm run kiosk", () => {
       expect(run.output).toContain(
         ending === "a SIGTERM to the kiosk" ? "closing the browser" : "the browser exited",
       );
+      // What the browser says on its way goes to the file the kiosk names, not between its own lines.
+      const log = join(cache, "tarvena-tv/browser.log");
+      expect(run.output).toContain(`the browser's own messages go to ${log}`);
+      expect(run.output).not.toMatch(/^\[\d+:\d+:\d+\//m);
+      expect(readFileSync(log, "utf8")).toMatch(/^\[\d+:\d+:\d+\//m);
       await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
       expect(() => execFileSync("pgrep", ["-f", "--", `--user-data-dir=${profile}`])).toThrow();
     },
     40_000,
   );
+});
+
+/** Whether any process of the group that `leader` started is still alive. */
+function groupAlive(leader: ChildProcess): boolean {
+  try {
+    execFileSync("pgrep", ["-g", String(leader.pid)]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A copy of the project sharing this one's node_modules, so that the npm scripts can build
+ * their own dist/ while other tests serve this one's.
+ */
+function projectCopy(): string {
+  const copy = mkdtempSync(join(tmpdir(), "tarvena-copy-"));
+  const skipped = new Set(["node_modules", "dist", "out", ".git", ".cache"].map((name) => join(ROOT, name)));
+  cpSync(ROOT, copy, { recursive: true, filter: (source) => !skipped.has(source) });
+  symlinkSync(join(ROOT, "node_modules"), join(copy, "node_modules"));
+  return copy;
+}
+
+describe("stopping the board with SIGTERM", () => {
+  const cleanups: (() => void)[] = [];
+  afterEach(() => {
+    for (const cleanup of cleanups.splice(0)) cleanup();
+  });
+
+  it.each([
+    { script: "npm run kiosk", sender: "a user's kill to npm's PID" },
+    { script: "npm run kiosk", sender: "a service manager, to every process" },
+    { script: "npm start", sender: "a user's kill to npm's PID" },
+    { script: "npm start", sender: "a service manager, to every process" },
+  ])(
+    "$script ends everything it started at SIGTERM from $sender",
+    async ({ script, sender }) => {
+      const copy = projectCopy();
+      cleanups.push(() => rmSync(copy, { recursive: true, force: true }));
+      const port = await freePort();
+      const kiosk = script === "npm run kiosk";
+      const run = startRun("npm", kiosk ? ["run", "kiosk"] : ["start", "--", "--port", String(port)], copy, {
+        ...process.env,
+        XDG_CACHE_HOME: join(copy, ".cache"),
+        TARVENA_KIOSK_HEADLESS: "1",
+        TARVENA_KIOSK_PORT: String(port),
+      });
+      cleanups.push(() => killGroup(run));
+      const profile = join(copy, ".cache/tarvena-tv/kiosk-profile");
+      await until(
+        () => run.output.includes(kiosk ? "serving" : `127.0.0.1:${port}`),
+        () => run.output,
+        60_000,
+      );
+      if (kiosk) {
+        await until(
+          () => existsSync(join(profile, "Local State")),
+          () => "the browser's profile",
+          10_000,
+        );
+      }
+      expect((await fetch(`http://127.0.0.1:${port}/`)).status).toBe(200);
+
+      const pid = run.child.pid ?? 0;
+      process.kill(sender.startsWith("a user") ? pid : -pid, "SIGTERM");
+      await run.exited;
+      await until(
+        () => !groupAlive(run.child),
+        () => execFileSync("ps", ["-o", "pid,args", "-g", String(pid)]).toString(),
+        10_000,
+      );
+      await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
+    },
+    90_000,
+  );
+});
+
+describe("npm run kiosk, told what went wrong", () => {
+  const cleanups: (() => void)[] = [];
+  afterEach(() => {
+    for (const cleanup of cleanups.splice(0)) cleanup();
+  });
+
+  it("names TARVENA_KIOSK_PORT and the likely cause when the port is taken", async () => {
+    const taken = createServer();
+    await new Promise<void>((done) => taken.listen(0, "127.0.0.1", done));
+    cleanups.push(() => taken.close());
+    const port = (taken.address() as { port: number }).port;
+    const run = startKiosk({ ...process.env, TARVENA_KIOSK_HEADLESS: "1", TARVENA_KIOSK_PORT: String(port) });
+    cleanups.push(() => killGroup(run));
+    expect(await run.exited).toBe(1);
+    expect(run.output).toContain(`port ${port} is already in use`);
+    expect(run.output).toContain("a board that still runs");
+    expect(run.output).toContain("TARVENA_KIOSK_PORT");
+  });
 });
