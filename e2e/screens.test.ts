@@ -173,3 +173,57 @@ describe("the design canvas on screens of every shape", () => {
     }
   });
 });
+
+/** A 1366 × 768 panel at the two desktop scales above 100 % it is sold with, in CSS pixels. */
+const FRACTIONAL_SCALES = [
+  { label: "125 %", width: 1093, height: 614, deviceScaleFactor: 1.25 },
+  { label: "150 %", width: 911, height: 512, deviceScaleFactor: 1.5 },
+] as const;
+
+/** The two dark palettes whose background lies furthest from the page's starting colour. */
+const DARK = themes.flatMap((theme, index) => (theme.id === "noc" || theme.id === "ponoc" ? [index] : []));
+
+describe("the screen's edges at fractional device scales", () => {
+  let board: BoardBrowser;
+
+  beforeAll(async () => {
+    board = await startBoardBrowser();
+  });
+
+  afterAll(async () => {
+    await board?.close();
+  });
+
+  it.each(FRACTIONAL_SCALES.flatMap((scale) => DARK.map((themeIndex) => ({ ...scale, themeIndex }))))(
+    "at $label show palette $themeIndex's bg in every outermost device pixel, with no hairline",
+    async ({ width, height, deviceScaleFactor, themeIndex }) => {
+      const open = await openBoard(board, { viewport: { width, height }, deviceScaleFactor });
+      try {
+        const { page } = open;
+        while ((await boardState(page)).themeIndex !== themeIndex) await page.keyboard.press("t");
+        const png = await page.screenshot();
+        const decoder = await open.context.newPage();
+        const [deviceWidth, deviceHeight] = [
+          Math.round(width * deviceScaleFactor),
+          Math.round(height * deviceScaleFactor),
+        ];
+        // Everything outside this rectangle is the one-pixel ring along the four screen edges.
+        const ring = await coloursOutside(decoder, png, {
+          left: 1,
+          top: 1,
+          right: deviceWidth - 1,
+          bottom: deviceHeight - 1,
+        });
+        const bg = rgbOf(themes[themeIndex].bg);
+        for (const [colour, count] of ring) {
+          const off = Math.max(...colour.split(",").map((c, i) => Math.abs(Number(c) - bg[i])));
+          // The board's own faint star and shadows reach the edges at up to about 20 off; a
+          // hairline of the page behind shows as near-white, some 200 off.
+          expect(off, `${count} edge pixels of ${colour} on a bg of ${bg.join(",")}`).toBeLessThanOrEqual(40);
+        }
+      } finally {
+        await open.close();
+      }
+    },
+  );
+});

@@ -51,6 +51,8 @@ export async function startBoardBrowser(outDir?: string): Promise<BoardBrowser> 
 /** How a board page is opened. */
 export interface BoardPageOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** Device pixels per CSS pixel; 1 when absent. */
+  readonly deviceScaleFactor?: number;
   readonly timezoneId?: string;
   /** Installs Playwright's clock at this instant before the page loads; real time when absent. */
   readonly time?: number | string | Date;
@@ -74,7 +76,7 @@ export interface BoardPage {
 export async function openBoard(board: BoardBrowser, options: BoardPageOptions = {}): Promise<BoardPage> {
   const context = await board.browser.newContext({
     viewport: options.viewport ?? TV_SCREEN,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     timezoneId: options.timezoneId ?? BOARD_TIME_ZONE,
     locale: "bs-BA",
   });

@@ -5,6 +5,7 @@ import { isFullscreen, requestFullscreen, requestLandscape } from "./platform/di
 import { FocusHolder } from "./platform/focus_holder";
 import { fontsReady } from "./platform/fonts_ready";
 import { isKeyDown, registerRemoteKeys, remoteKeyOf } from "./platform/keys";
+import { setPageBackground } from "./platform/page_background";
 import { ScreenMetricsScope, useWindowMetrics, zeroInsets } from "./platform/screen_metrics";
 import { ScreenWakeLock } from "./platform/wake_lock";
 import { TarvenaScreen } from "./screens/tarvena_screen";
@@ -28,7 +29,7 @@ export function TarvenaTvApp() {
     document.title = APP_TITLE;
   }, []);
   return (
-    <div className="app" style={{ ...baseTextStyle, background: cssColor(themes[0].bg) }}>
+    <div className="app" style={baseTextStyle}>
       <RotationHarness />
     </div>
   );
@@ -47,6 +48,9 @@ export function RotationHarness() {
     focusNode.attach(element);
     return () => focusNode.release();
   }, [focusNode]);
+
+  const theme = themes[themeIndex];
+  useLayoutEffect(() => setPageBackground(cssColor(theme.bg)), [theme]);
 
   const turn = (delta: number) => setTurns((t) => mod(t + delta, 4));
   const cycleTheme = (delta: number) => setThemeIndex((i) => mod(i + delta, themes.length));
@@ -100,7 +104,7 @@ export function RotationHarness() {
       data-theme-index={themeIndex}
     >
       <RotatedCanvas quarterTurns={turns}>
-        <TarvenaScreen theme={themes[themeIndex]} cycleSeconds={CYCLE_SECONDS} />
+        <TarvenaScreen theme={theme} cycleSeconds={CYCLE_SECONDS} />
       </RotatedCanvas>
     </div>
   );
