@@ -127,6 +127,19 @@ describe("date lines", () => {
     expect(formatHijri(t)).toBe(hijri);
   });
 
+  it.each([
+    ["19 July 622, the first day of the calendar", 622, 6 /* Jul */, 19, "1. muharrem 1."],
+    ["the day before it, as the arithmetic runs on", 622, 6, 18, "29. zu-l-hidždže 0."],
+    ["1 January 600", 600, 0, 1, "6. ševval -23."],
+    ["1 January of year 1, where the arithmetic gives month 317", 1, 0, 1, ""],
+    ["a year before the common era", -100, 2, 3, ""],
+  ])("shows the Hijri date of %s", (_label, year, month, day, hijri) => {
+    const t = new Date(2000, month, day);
+    // Years below 100 need setFullYear: the Date constructor reads them as 19xx.
+    t.setFullYear(year);
+    expect(formatHijri(t)).toBe(hijri);
+  });
+
   it("names twelve months in each calendar", () => {
     expect(gregorianMonths).toHaveLength(12);
     expect(hijriMonths).toHaveLength(12);

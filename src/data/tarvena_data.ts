@@ -200,12 +200,14 @@ export function toHijri(t: Date): HijriDate {
 export type HijriDate = readonly [year: number, month: number, day: number];
 
 /**
- * Local Hijri date line.
+ * Local Hijri date line, or nothing for a clock set so far before the Hijri epoch (16 July 622)
+ * that the arithmetic gives no month of the calendar.
  *
  * @example formatHijri(new Date(2025, 11, 16)) //=> '25. džumade-l-uhra 1447.'
  */
 export function formatHijri(t: Date): string {
   const [year, month, day] = toHijri(t);
+  if (month < 1 || month > 12 || day < 1 || day > 30) return "";
   return `${day}. ${hijriMonths[month - 1]} ${year}.`;
 }
 
