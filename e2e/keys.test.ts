@@ -174,6 +174,32 @@ describe("the remote's keys on the built board", () => {
     );
   });
 
+  it.each([
+    { label: "a digit", press: (page: Page) => pressRemoteKey(page, { key: "1", keyCode: 49 }) },
+    {
+      label: "the red key",
+      press: (page: Page) => pressRemoteKey(page, { key: "ColorF0Red", keyCode: 403 }),
+    },
+    { label: "a click", press: (page: Page) => page.mouse.click(960, 540) },
+  ])("goes full screen at $label, without turning or recolouring the board", async ({ press }) => {
+    const { page } = open;
+    await page.evaluate(() => document.exitFullscreen().catch(() => undefined));
+    await press(page);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    expect(await boardState(page)).toEqual(start);
+  });
+
+  it("hides the mouse pointer everywhere over the board", async () => {
+    const cursors = await open.page.evaluate(() =>
+      [
+        [960, 540],
+        [2, 2],
+        [1917, 1077],
+      ].map(([x, y]) => getComputedStyle(document.elementFromPoint(x, y) as Element).cursor),
+    );
+    expect(cursors).toEqual(["none", "none", "none"]);
+  });
+
   it("takes the focus back when something else on the page took it", async () => {
     const { page } = open;
     await page.evaluate(() => {

@@ -85,11 +85,12 @@ export function RotationHarness() {
   };
 
   const handleKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    // A key press is the user gesture browsers want before they grant full screen; any key will
+    // do, so a digit or the red or green key gets it without turning or recolouring the board.
+    if (!isFullscreen()) requestFullscreen();
     if (!onKey(event)) return;
     event.preventDefault();
     event.stopPropagation();
-    // A key press is the user gesture browsers want before they grant full screen.
-    if (!isFullscreen()) requestFullscreen();
   };
 
   return (
@@ -100,6 +101,7 @@ export function RotationHarness() {
       aria-label={APP_TITLE}
       tabIndex={-1}
       onKeyDown={handleKey}
+      onClick={requestFullscreen}
       data-turns={turns}
       data-theme-index={themeIndex}
     >
