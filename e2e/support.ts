@@ -54,6 +54,8 @@ export interface BoardPageOptions {
   /** Device pixels per CSS pixel; 1 when absent. */
   readonly deviceScaleFactor?: number;
   readonly timezoneId?: string;
+  /** Runs in the page before any of the board's scripts, as a TV app runtime's own objects would. */
+  readonly init?: () => void;
   /** Installs Playwright's clock at this instant before the page loads; real time when absent. */
   readonly time?: number | string | Date;
 }
@@ -101,6 +103,7 @@ export async function openBoard(board: BoardBrowser, options: BoardPageOptions =
       foreignRequests.push(url);
     }
   });
+  if (options.init !== undefined) await page.addInitScript(options.init);
   if (options.time !== undefined) await page.clock.install({ time: options.time });
   await page.goto(board.url, { waitUntil: "load" });
   try {

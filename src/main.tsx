@@ -4,13 +4,15 @@ import { mosqueContent } from "./data/board_content";
 import { isFullscreen, requestFullscreen, requestLandscape } from "./platform/display";
 import { FocusHolder } from "./platform/focus_holder";
 import { fontsReady } from "./platform/fonts_ready";
-import { isKeyDown, registerRemoteKeys, remoteKeyOf } from "./platform/keys";
+import { isBackKey, isKeyDown, registerRemoteKeys, remoteKeyOf } from "./platform/keys";
 import { setPageBackground } from "./platform/page_background";
 import { ScreenMetricsScope, useWindowMetrics, zeroInsets } from "./platform/screen_metrics";
+import { exitTvApp, tvApp } from "./platform/tv_app";
 import { ScreenWakeLock } from "./platform/wake_lock";
+import { type ExitChoice, ExitPrompt } from "./screens/exit_prompt";
 import { TarvenaScreen } from "./screens/tarvena_screen";
 import { cssColor } from "./ui/color";
-import { baseTextStyle, themes } from "./ui/tokens";
+import { baseTextStyle, themes, VThemeScope } from "./ui/tokens";
 import "./ui/fonts.css";
 import "./main.css";
 
@@ -55,9 +57,47 @@ export function RotationHarness() {
   const turn = (delta: number) => setTurns((t) => mod(t + delta, 4));
   const cycleTheme = (delta: number) => setThemeIndex((i) => mod(i + delta, themes.length));
 
+  // In a TV app, Back asks whether to close the app, as the TV makers have their apps do; in a
+  // browser it stays the browser's.
+  const [app] = useState(tvApp);
+  const [exitChoice, setExitChoice] = useState<ExitChoice | null>(null);
+
+  /** Answers the keys while the exit question is up: it holds the board's turn and palette. */
+  const onExitPromptKey = (event: KeyboardEvent): boolean => {
+    if (isBackKey(event)) {
+      setExitChoice(null);
+      return true;
+    }
+    const key = remoteKeyOf(event);
+    if (key === null) return false;
+    switch (key) {
+      case "arrowRight":
+      case "arrowUp":
+      case "arrowLeft":
+      case "arrowDown":
+        setExitChoice((choice) => (choice === "stay" ? "leave" : "stay"));
+        break;
+      case "select":
+      case "enter":
+        if (exitChoice === "leave" && app !== null) exitTvApp(app);
+        setExitChoice(null);
+        break;
+      case "yellow":
+      case "letterT":
+      case "blue":
+        break;
+    }
+    return true;
+  };
+
   /** Acts on a first key-down of a remote key; reports whether the event was consumed. */
   const onKey = (event: KeyboardEvent): boolean => {
     if (!isKeyDown(event)) return false;
+    if (exitChoice !== null) return onExitPromptKey(event);
+    if (app !== null && isBackKey(event)) {
+      setExitChoice("stay");
+      return true;
+    }
     const key = remoteKeyOf(event);
     if (key === null) return false;
     switch (key) {
@@ -107,6 +147,11 @@ export function RotationHarness() {
     >
       <RotatedCanvas quarterTurns={turns}>
         <TarvenaScreen theme={theme} cycleSeconds={CYCLE_SECONDS} />
+        {exitChoice !== null && (
+          <VThemeScope theme={theme}>
+            <ExitPrompt choice={exitChoice} />
+          </VThemeScope>
+        )}
       </RotatedCanvas>
     </div>
   );

@@ -46,6 +46,13 @@ export function remoteKeyOf(event: KeyEventLike): RemoteKey | null {
   return BY_KEY_CODE.get(code) ?? null;
 }
 
+/** Whether the event is the remote's Back key as the TV app runtimes send it: 461 on webOS, 10009 on Tizen. */
+export function isBackKey(event: KeyEventLike): boolean {
+  return (
+    event.keyCode === 461 || event.keyCode === 10009 || event.key === "GoBack" || event.key === "XF86Back"
+  );
+}
+
 /** Whether the event is a first key-down; repeats from a held key and key-ups are not. */
 export function isKeyDown(event: KeyEventLike): boolean {
   return event.type === "keydown" && event.repeat !== true;
