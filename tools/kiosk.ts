@@ -157,6 +157,8 @@ async function runKiosk(): Promise<void> {
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) return;
     stopping = true;
+    // A page that stops answering while the browser closes is no fault to recover from.
+    watch?.dispose();
     console.log(`Tarvena TV: ${signal}, closing the browser`);
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
     else void server.close().then(() => process.exit(0));

@@ -86,6 +86,7 @@ export class PageWatch {
   }
 
   private handleEvent(event: CdpEvent): void {
+    if (this.disposed) return;
     if (event.method === "Target.targetCrashed" && event.params.targetId === this.targetId) {
       this.onCrash?.();
       void this.recover("crashed", false);
