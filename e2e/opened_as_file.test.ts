@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BoardBrowser, startBoardBrowser } from "./support.ts";
+import { type BoardBrowser, coloursOutside, startBoardBrowser } from "./support.ts";
 
 const DIST_INDEX = resolve(import.meta.dirname, "../dist/index.html");
 
@@ -54,20 +54,15 @@ describe("the built page's notice for a page opened as a file", () => {
       await page.waitForFunction(() => document.styleSheets.length > 0 && document.body !== null);
       expect((await page.evaluate(readNotice)).height).toBe(0);
       const shot = await page.screenshot();
-      const decoded = await context.newPage();
-      const colours = await decoded.evaluate(async (base64) => {
-        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context2d = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-        context2d.drawImage(bitmap, 0, 0);
-        const { data } = context2d.getImageData(0, 0, bitmap.width, bitmap.height);
-        const seen = new Set<string>();
-        for (let i = 0; i < data.length; i += 4) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-        return [...seen];
-      }, shot.toString("base64"));
+      // Every pixel lies outside an empty rectangle.
+      const colours = await coloursOutside(await context.newPage(), shot, {
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+      });
       // Nothing but the first palette's background: no text of the notice, not a pixel of it.
-      expect(colours).toEqual(["248,247,244"]);
+      expect(colours.map(([colour]) => colour)).toEqual(["248,247,244"]);
 
       release();
       await page.waitForSelector('[data-role="design-canvas"]', { state: "attached" });

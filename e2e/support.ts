@@ -226,3 +226,43 @@ export function readBoard(page: Page): Promise<BoardReading> {
     };
   });
 }
+
+/** A rectangle in pixels, edges measured from the top left. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The colours of a screenshot's pixels that lie wholly outside `rect`, counted, most frequent first. */
+export async function coloursOutside(decoder: Page, png: Buffer, rect: Rect): Promise<[string, number][]> {
+  return decoder.evaluate(
+    async ({ base64, rect }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      // A pixel the canvas's edge passes through is blended, so only pixels wholly outside count.
+      const [x0, y0, x1, y1] = [
+        Math.floor(rect.left),
+        Math.floor(rect.top),
+        Math.ceil(rect.right),
+        Math.ceil(rect.bottom),
+      ];
+      const counts = new Map<string, number>();
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (x >= x0 && x < x1 && y >= y0 && y < y1) continue;
+          const i = 4 * (y * width + x);
+          const colour = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+          counts.set(colour, (counts.get(colour) ?? 0) + 1);
+        }
+      }
+      return Array.from(counts.entries()).sort((a, b) => b[1] - a[1]);
+    },
+    { base64: png.toString("base64"), rect },
+  );
+}
