@@ -7,6 +7,7 @@ import { pathToFileURL } from "node:url";
 import { CdpPipe } from "./cdp_pipe";
 import { ChromiumNotFound, findChromium, sandboxArgs } from "./find_chromium";
 import { PageWatch } from "./page_watch";
+import { pageRenderers } from "./renderers";
 import { type DistServer, serveDist } from "./serve_dist";
 
 /** The kiosk's loopback port, the one `npm start` uses too, unless TARVENA_KIOSK_PORT says otherwise. */
@@ -146,7 +147,16 @@ async function runKiosk(): Promise<void> {
   console.log(`Tarvena TV: the browser's own messages go to ${logFile}`);
   const { child, cdp } = spawnKioskBrowser(browser, args, logFile);
   let watch: PageWatch | undefined;
-  PageWatch.start(cdp, (line) => console.log(line)).then(
+  const endRenderers = () => {
+    for (const pid of pageRenderers(child.pid ?? 0)) {
+      try {
+        process.kill(pid, "SIGKILL");
+      } catch {
+        // Gone by itself in the meantime.
+      }
+    }
+  };
+  PageWatch.start(cdp, (line) => console.log(line), endRenderers).then(
     (started) => {
       watch = started;
     },

@@ -6,6 +6,7 @@ import type { CdpPipe } from "./cdp_pipe";
 import { findChromium, sandboxArgs } from "./find_chromium";
 import { type KioskBrowser, kioskArgs, spawnKioskBrowser } from "./kiosk";
 import { logTime, PageWatch } from "./page_watch";
+import { pageRenderers } from "./renderers";
 import { type DistServer, serveDist } from "./serve_dist";
 
 /** How soon after a fault the board must be showing again. */
@@ -54,7 +55,11 @@ describe("PageWatch", () => {
       return exited;
     });
     const lines: string[] = [];
-    const watch = await PageWatch.start(browser.cdp, (line) => lines.push(line));
+    const browserPid = browser.child.pid ?? 0;
+    const endRenderers = () => {
+      for (const pid of pageRenderers(browserPid)) process.kill(pid, "SIGKILL");
+    };
+    const watch = await PageWatch.start(browser.cdp, (line) => lines.push(line), endRenderers);
     cleanups.push(() => watch.dispose());
 
     // The test's own session on the page, beside the watch's.
@@ -66,7 +71,7 @@ describe("PageWatch", () => {
       targetId: page?.targetId,
       flatten: true,
     })) as { sessionId: string };
-    return { cdp: browser.cdp, sessionId, lines };
+    return { cdp: browser.cdp, sessionId, lines, browserPid };
   }
 
   async function untilShown(
@@ -83,27 +88,37 @@ describe("PageWatch", () => {
     }
   }
 
+  type Fault = { cdp: CdpPipe; sessionId: string; browserPid: number };
   it.each([
     {
       fault: "a crash of the page",
-      inflict: (cdp: CdpPipe, sessionId: string) => cdp.send("Page.crash", {}, sessionId),
+      inflict: ({ cdp, sessionId }: Fault) => cdp.send("Page.crash", {}, sessionId),
       logged: "the page crashed; reloading it",
     },
     {
       fault: "a page stuck in a loop",
-      inflict: (cdp: CdpPipe, sessionId: string) =>
+      inflict: ({ cdp, sessionId }: Fault) =>
         cdp.send("Runtime.evaluate", { expression: "for (;;) {}" }, sessionId),
+      logged: "the page has not answered for 4 s; reloading it",
+    },
+    {
+      fault: "a renderer frozen whole, which cannot even crash when asked",
+      inflict: async ({ browserPid }: Fault) => {
+        for (const pid of pageRenderers(browserPid)) process.kill(pid, "SIGSTOP");
+      },
       logged: "the page has not answered for 4 s; reloading it",
     },
   ])(
     "shows the board again within 10 s of $fault, and logs when",
     async ({ inflict, logged }) => {
-      const { cdp, sessionId, lines } = await startWatchedBoard();
+      const { cdp, sessionId, lines, browserPid } = await startWatchedBoard();
       const first = await untilShown(cdp, sessionId, Date.now() + 20_000);
 
       const faultAt = Date.now();
-      void inflict(cdp, sessionId).catch(() => undefined);
-      const second = await untilShown(cdp, sessionId, faultAt + BACK_WITHIN_MS, first);
+      void inflict({ cdp, sessionId, browserPid }).catch(() => undefined);
+      const second = await untilShown(cdp, sessionId, faultAt + BACK_WITHIN_MS, first).catch((e) => {
+        throw new Error(`${e.message}; the watch logged: ${lines.join(" | ")}`);
+      });
 
       expect(second).toBeGreaterThan(first);
       while (lines.length < 2 && Date.now() < faultAt + BACK_WITHIN_MS)

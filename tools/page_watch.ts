@@ -1,11 +1,13 @@
 import type { CdpEvent, CdpPipe } from "./cdp_pipe";
 
 /** How often the kiosk asks its page for an answer. */
-export const PING_INTERVAL_MS = 2000;
+export const PING_INTERVAL_MS = 1000;
 /** How long the page may take to answer before it counts as hung; a healthy board answers in well under 1 ms. */
 export const ANSWER_TIMEOUT_MS = 4000;
 /** How long a reload may take before the watch tries again; the board loads from this machine. */
 const RELOAD_TIMEOUT_MS = 8000;
+/** How long a stuck page has to crash when asked to; a renderer whose threads still run takes ~0.1 s. */
+const CRASH_TIMEOUT_MS = 1000;
 
 /**
  * Local time as the kiosk's log shows it.
@@ -43,13 +45,21 @@ export class PageWatch {
   private constructor(
     private readonly cdp: CdpPipe,
     private readonly log: (line: string) => void,
+    private readonly endRenderers: () => void,
   ) {
     this.stopEvents = cdp.onEvent((event) => this.handleEvent(event));
   }
 
-  /** Attaches to the browser's page and starts watching it. */
-  static async start(cdp: CdpPipe, log: (line: string) => void): Promise<PageWatch> {
-    const watch = new PageWatch(cdp, log);
+  /**
+   * Attaches to the browser's page and starts watching it. `endRenderers` kills the page's
+   * renderer processes, for a renderer so stuck that it cannot even crash when asked.
+   */
+  static async start(
+    cdp: CdpPipe,
+    log: (line: string) => void,
+    endRenderers: () => void,
+  ): Promise<PageWatch> {
+    const watch = new PageWatch(cdp, log, endRenderers);
     await cdp.send("Target.setDiscoverTargets", { discover: true });
     await watch.attach();
     watch.schedulePing();
@@ -122,11 +132,14 @@ export class PageWatch {
     try {
       if (stuck) {
         // A stuck page would hold up its own reload; ending its renderer frees the tab at once.
-        const crashed = new Promise<void>((done) => {
-          this.onCrash = done;
+        const crashed = new Promise<true>((done) => {
+          this.onCrash = () => done(true);
         });
         void this.cdp.send("Page.crash", {}, this.sessionId).catch(() => undefined);
-        await within(crashed, ANSWER_TIMEOUT_MS);
+        if ((await within(crashed, CRASH_TIMEOUT_MS)) === undefined) {
+          this.endRenderers();
+          await within(crashed, CRASH_TIMEOUT_MS);
+        }
         this.onCrash = undefined;
       }
       await this.cdp.send("Page.reload", {}, this.sessionId);
