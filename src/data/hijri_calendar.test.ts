@@ -37,6 +37,7 @@ describe("formatHijriDay", () => {
     ],
     ["a shift of one day back", [2026, 2, 19], { offset: -1, monthStarts: [] }, "1. ramazan 1447."],
     ["a shift of one day forward", [2026, 2, 17], { offset: 1, monthStarts: [] }, "1. ramazan 1447."],
+    ["nothing for a clock in year 200, where the arithmetic gives month 834", [200, 1, 1], announced, ""],
   ])("gives %s", (_label, [y, m, d], calendar, text) => {
     expect(formatHijriDay(dayNumber(y, m, d), calendar)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import { dateOfDay } from "./calendar_day";
-import { type HijriDate, hijriMonths, toHijri } from "./tarvena_data";
+import { formatHijriDate, type HijriDate, toHijri } from "./tarvena_data";
 
 /** A mosque's Hijri calendar: the announced month starts, and a shift for the days outside them. */
 export interface HijriCalendar {
@@ -40,6 +40,5 @@ export function hijriDateOf(day: number, calendar: HijriCalendar): HijriDate {
  * @example formatHijriDay(dayNumber(2026, 2, 19), { offset: -1, monthStarts: [] }) //=> '1. ramazan 1447.'
  */
 export function formatHijriDay(day: number, calendar: HijriCalendar): string {
-  const [year, month, date] = hijriDateOf(day, calendar);
-  return `${date}. ${hijriMonths[month - 1]} ${year}.`;
+  return formatHijriDate(hijriDateOf(day, calendar));
 }

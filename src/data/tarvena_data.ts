@@ -200,13 +200,21 @@ export function toHijri(t: Date): HijriDate {
 export type HijriDate = readonly [year: number, month: number, day: number];
 
 /**
- * Local Hijri date line, or nothing for a clock set so far before the Hijri epoch (16 July 622)
- * that the arithmetic gives no month of the calendar.
+ * Local Hijri date line.
  *
  * @example formatHijri(new Date(2025, 11, 16)) //=> '25. džumade-l-uhra 1447.'
  */
 export function formatHijri(t: Date): string {
-  const [year, month, day] = toHijri(t);
+  return formatHijriDate(toHijri(t));
+}
+
+/**
+ * A Hijri date as the header writes it, or nothing for a clock set so far before the Hijri epoch
+ * (16 July 622) that the arithmetic gives no month of the calendar.
+ *
+ * @example formatHijriDate([1447, 6, 25]) //=> '25. džumade-l-uhra 1447.'
+ */
+export function formatHijriDate([year, month, day]: HijriDate): string {
   if (month < 1 || month > 12 || day < 1 || day > 30) return "";
   return `${day}. ${hijriMonths[month - 1]} ${year}.`;
 }
