@@ -56,6 +56,8 @@ export interface BoardPageOptions {
   readonly timezoneId?: string;
   /** Runs in the page before any of the board's scripts, as a TV app runtime's own objects would. */
   readonly init?: () => void;
+  /** Sets up request routes on the page before it loads. */
+  readonly route?: (page: Page) => Promise<void>;
   /** Installs Playwright's clock at this instant before the page loads; real time when absent. */
   readonly time?: number | string | Date;
 }
@@ -104,6 +106,7 @@ export async function openBoard(board: BoardBrowser, options: BoardPageOptions =
     }
   });
   if (options.init !== undefined) await page.addInitScript(options.init);
+  if (options.route !== undefined) await options.route(page);
   if (options.time !== undefined) await page.clock.install({ time: options.time });
   await page.goto(board.url, { waitUntil: "load" });
   try {

@@ -2,10 +2,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BoardBrowser, boardState, openBoard, pressRemoteKey, startBoardBrowser } from "./support.ts";
 
-/** What a TV app runtime puts on the page, with a record of the exits asked of it. */
+/** The two TV apps: the key their Back sends, and their runtime's exit, counting the exits asked of it. */
 const RUNTIMES = [
   {
-    label: "Tizen",
+    tv: "tizen",
     back: { key: "XF86Back", keyCode: 10009 },
     install: () => {
       const w = window as unknown as { exits: number; tizen: unknown };
@@ -14,16 +14,24 @@ const RUNTIMES = [
     },
   },
   {
-    label: "webOS",
+    tv: "webos",
     back: { key: "GoBack", keyCode: 461 },
     install: () => {
-      const w = window as unknown as { exits: number; PalmSystem: unknown };
+      const w = window as unknown as { exits: number };
       w.exits = 0;
-      w.PalmSystem = {};
       window.close = () => w.exits++;
     },
   },
 ] as const;
+
+/** Serves the board's page marked as the packaging marks it for `tv`. */
+async function markAsTvApp(page: Page, url: string, tv: string): Promise<void> {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace("<html", `<html data-tv-package="${tv}"`);
+    await route.fulfill({ response, body: html });
+  });
+}
 
 const RIGHT = { key: "ArrowRight", keyCode: 39 };
 const OK = { key: "Enter", keyCode: 13 };
@@ -49,37 +57,43 @@ describe("the remote's Back key in a TV app", () => {
     await board?.close();
   });
 
-  it.each(RUNTIMES)("asks on $label whether to close, and closes only on Da", async ({ back, install }) => {
-    const open = await openBoard(board, { init: install });
-    try {
-      const { page } = open;
-      const start = await boardState(page);
-      await pressRemoteKey(page, back);
-      expect(await prompt(page)).toEqual({ shown: true, chosen: "Ne", exits: 0 });
+  it.each(RUNTIMES)(
+    "asks in the $tv app whether to close, and closes only on Da",
+    async ({ tv, back, install }) => {
+      const open = await openBoard(board, {
+        init: install,
+        route: (page) => markAsTvApp(page, board.url, tv),
+      });
+      try {
+        const { page } = open;
+        const start = await boardState(page);
+        await pressRemoteKey(page, back);
+        expect(await prompt(page)).toEqual({ shown: true, chosen: "Ne", exits: 0 });
 
-      // While the question is up, the arrows move the answer and the colour keys do nothing.
-      await pressRemoteKey(page, RIGHT);
-      await pressRemoteKey(page, YELLOW);
-      expect(await prompt(page)).toEqual({ shown: true, chosen: "Da", exits: 0 });
-      expect(await boardState(page)).toEqual(start);
+        // While the question is up, the arrows move the answer and the colour keys do nothing.
+        await pressRemoteKey(page, RIGHT);
+        await pressRemoteKey(page, YELLOW);
+        expect(await prompt(page)).toEqual({ shown: true, chosen: "Da", exits: 0 });
+        expect(await boardState(page)).toEqual(start);
 
-      // Back again, or OK on Ne, keeps the board running.
-      await pressRemoteKey(page, back);
-      expect(await prompt(page)).toEqual({ shown: false, chosen: null, exits: 0 });
-      await pressRemoteKey(page, back);
-      await pressRemoteKey(page, OK);
-      expect(await prompt(page)).toEqual({ shown: false, chosen: null, exits: 0 });
+        // Back again, or OK on Ne, keeps the board running.
+        await pressRemoteKey(page, back);
+        expect(await prompt(page)).toEqual({ shown: false, chosen: null, exits: 0 });
+        await pressRemoteKey(page, back);
+        await pressRemoteKey(page, OK);
+        expect(await prompt(page)).toEqual({ shown: false, chosen: null, exits: 0 });
 
-      await pressRemoteKey(page, back);
-      await pressRemoteKey(page, RIGHT);
-      await pressRemoteKey(page, OK);
-      expect((await prompt(page)).exits).toBe(1);
-      expect(await boardState(page)).toEqual(start);
-      expect(open.problems).toEqual([]);
-    } finally {
-      await open.close();
-    }
-  });
+        await pressRemoteKey(page, back);
+        await pressRemoteKey(page, RIGHT);
+        await pressRemoteKey(page, OK);
+        expect((await prompt(page)).exits).toBe(1);
+        expect(await boardState(page)).toEqual(start);
+        expect(open.problems).toEqual([]);
+      } finally {
+        await open.close();
+      }
+    },
+  );
 
   it("stays the browser's in a browser: Back is not consumed and asks nothing", async () => {
     const open = await openBoard(board);

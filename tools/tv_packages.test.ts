@@ -87,7 +87,13 @@ function unpack(files: Map<string, Buffer>): string {
 }
 
 /** What the board shows of itself once it has loaded, read in the page (in an old engine's syntax). */
-function loadedState(): { canvas: boolean; logo: boolean; faces: string[]; tvPackage: string | null } {
+function loadedState(): {
+  canvas: boolean;
+  logo: boolean;
+  faces: string[];
+  tvPackage: string | null;
+  fileNotice: boolean;
+} {
   const logo = document.querySelector('[data-role="logo"] img');
   const faces: string[] = [];
   document.fonts.forEach((face) => {
@@ -99,6 +105,8 @@ function loadedState(): { canvas: boolean; logo: boolean; faces: string[]; tvPac
     logo: logo instanceof HTMLImageElement && logo.complete && logo.naturalWidth > 0,
     faces: faces.sort(),
     tvPackage: document.documentElement.getAttribute("data-tv-package"),
+    // The notice for a page opened as a file shows only where the page's stylesheet did not load.
+    fileNotice: (document.querySelector(".file-notice") as HTMLElement).offsetHeight > 0,
   };
 }
 
@@ -235,6 +243,7 @@ describe("npm run package", () => {
               logo: true,
               faces: expect.arrayContaining(["Amiri normal 400", "Fraunces italic 400", "Inter normal 600"]),
               tvPackage: tv,
+              fileNotice: false,
               problems: [],
             });
           } finally {

@@ -3,17 +3,12 @@ export type TvApp = "tizen" | "webos";
 
 interface TvAppWindow {
   readonly tizen?: { readonly application?: { getCurrentApplication(): { exit(): void } } };
-  readonly webOSSystem?: unknown;
-  readonly PalmSystem?: unknown;
 }
 
-/** The TV platform whose app runtime shows the board, or null in a browser. */
+/** The TV app the page was packaged into, as the packaging marks its `<html>`, or null in a browser. */
 export function tvApp(): TvApp | null {
-  const tv = window as unknown as TvAppWindow;
-  if (typeof tv.tizen?.application?.getCurrentApplication === "function") return "tizen";
-  // webOS 6 and later name the runtime's object webOSSystem, earlier versions PalmSystem.
-  if (tv.webOSSystem !== undefined || tv.PalmSystem !== undefined) return "webos";
-  return null;
+  const marked = document.documentElement.getAttribute("data-tv-package");
+  return marked === "tizen" || marked === "webos" ? marked : null;
 }
 
 /** Ends the app, which hands the screen back to the TV's home screen. */
