@@ -7,7 +7,7 @@ export const ANSWER_TIMEOUT_MS = 4000;
 /** How long a reload may take before the watch tries again; the board loads from this machine. */
 const RELOAD_TIMEOUT_MS = 8000;
 /** How long a stuck page has to crash when asked to; a renderer whose threads still run takes ~0.1 s. */
-const CRASH_TIMEOUT_MS = 1000;
+export const CRASH_TIMEOUT_MS = 1000;
 
 /**
  * Local time as the kiosk's log shows it.
