@@ -151,7 +151,7 @@ describe("npm run kiosk", () => {
     async ({ ending }) => {
       if (!existsSync(resolve(ROOT, "dist/index.html"))) throw new Error("run `npx vite build` first");
       const cache = mkdtempSync(join(tmpdir(), "kiosk-cache-"));
-      cleanups.push(() => rmSync(cache, { recursive: true, force: true }));
+      cleanups.push(() => rmSync(cache, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }));
       const port = await freePort();
       const run = startKiosk({
         ...process.env,
@@ -240,7 +240,7 @@ describe("stopping the board with SIGTERM", () => {
     "$script ends everything it started at SIGTERM from $sender",
     async ({ script, sender }) => {
       const copy = projectCopy();
-      cleanups.push(() => rmSync(copy, { recursive: true, force: true }));
+      cleanups.push(() => rmSync(copy, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }));
       const port = await freePort();
       const kiosk = script === "npm run kiosk";
       const run = startRun("npm", kiosk ? ["run", "kiosk"] : ["start", "--", "--port", String(port)], copy, {
