@@ -65,7 +65,8 @@ describe("a build with a folder that has a problem", () => {
     );
     expect(readdirSync(outDir, { recursive: true }).sort()).toEqual(before);
     expect(readFileSync(resolve(outDir, "index.html"))).toEqual(page);
-  });
+    // Two whole builds, which a loaded machine takes well over the default half minute for.
+  }, 120_000);
 });
 
 describe("the example mosque's board", () => {
