@@ -7,7 +7,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { kioskArgs, kioskProfileDir } from "./kiosk";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const TSX = resolve(ROOT, "node_modules/tsx/dist/cli.mjs");
 
 const base = { url: "http://127.0.0.1:4173/", profileDir: "/tmp/profile", sandbox: [], headless: false };
 
@@ -78,7 +77,7 @@ describe("kioskProfileDir", () => {
   });
 });
 
-/** A running `tsx tools/kiosk.ts`, with what it printed so far. */
+/** A running `node --import tsx tools/kiosk.ts`, with what it printed so far. */
 interface KioskRun {
   readonly child: ChildProcess;
   output: string;
@@ -95,11 +94,13 @@ function killGroup(run: KioskRun): void {
 }
 
 function startKiosk(env: NodeJS.ProcessEnv): KioskRun {
-  return startRun(process.execPath, [TSX, "tools/kiosk.ts"], ROOT, env);
+  // As `npm run kiosk` runs it: one process, since tsx's own command line SIGKILLs a child that
+  // takes more than 30 ms to answer a relayed SIGTERM, and a loaded machine's kiosk does.
+  return startRun(process.execPath, ["--import", "tsx", "tools/kiosk.ts"], ROOT, env);
 }
 
 function startRun(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv): KioskRun {
-  // A group of its own, so a failed test can end tsx, the kiosk and its browser all at once.
+  // A group of its own, so a failed test can end the kiosk and its browser all at once.
   const child = spawn(command, args, { cwd, env, detached: true });
   const run: KioskRun = {
     child,
