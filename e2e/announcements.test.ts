@@ -77,7 +77,9 @@ describe("the announcement cycle on the built board", () => {
     board = await startBoardBrowser();
     const start = new Date("2026-03-10T10:00:00+01:00").getTime();
     open = await openBoard(board, { time: start });
-    await open.page.clock.pauseAt(start + 5_000);
+    // Still in the first turn, and ahead of the page's clock however long a loaded machine took to open it.
+    const shown = await open.page.evaluate(() => Date.now());
+    await open.page.clock.pauseAt(Math.max(start + 5_000, shown + 1_000));
     await recordSwitches(open.page);
   });
 

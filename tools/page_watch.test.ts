@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -58,9 +59,14 @@ describe("PageWatch", () => {
     });
     const browser: KioskBrowser = spawnKioskBrowser(findChromium(), args, join(cache, "browser.log"));
     const exited = new Promise((done) => browser.child.once("exit", done));
-    cleanups.push(() => {
+    cleanups.push(async () => {
       browser.child.kill("SIGKILL");
-      return exited;
+      await exited;
+      // Its helpers outlive a killed main process for a moment, writing the profile as they go.
+      const profile = `--user-data-dir=${join(cache, "profile")}`;
+      for (let i = 0; i < 50 && spawnSync("pgrep", ["-f", "--", profile]).status === 0; i++) {
+        await new Promise((done) => setTimeout(done, 200));
+      }
     });
     const lines: string[] = [];
     const browserPid = browser.child.pid ?? 0;
