@@ -101,7 +101,8 @@ function startKiosk(env: NodeJS.ProcessEnv): KioskRun {
 
 function startRun(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv): KioskRun {
   // A group of its own, so a failed test can end the kiosk and its browser all at once.
-  const child = spawn(command, args, { cwd, env, detached: true });
+  // Without colours, which Vite's log takes up wherever CI is set, splitting "127.0.0.1:<port>".
+  const child = spawn(command, args, { cwd, env: { ...env, NO_COLOR: "1" }, detached: true });
   const run: KioskRun = {
     child,
     output: "",
