@@ -272,23 +272,37 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
   });
 
   it("places every section where current Chromium does", async () => {
-    const [tvBoxes, refBoxes] = await Promise.all([tv, ref].map((e) => e.evaluate(probeBoxes, PROBED_ROLES)));
+    const boxesApart = async () => {
+      const [tvBoxes, refBoxes] = await Promise.all(
+        [tv, ref].map((e) => e.evaluate(probeBoxes, PROBED_ROLES)),
+      );
+      const apart: string[] = [];
+      for (const role of PROBED_ROLES) {
+        refBoxes[role].forEach((refBox, i) => {
+          const tvBox = tvBoxes[role][i];
+          // A missing box shows in the counts below.
+          if (tvBox === undefined) return;
+          for (const side of ["left", "top", "width", "height"] as const) {
+            if (Math.abs(tvBox[side] - refBox[side]) > BOX_TOLERANCE) {
+              apart.push(`${role}[${i}].${side}: ${engine} ${tvBox[side]} vs current ${refBox[side]}`);
+            }
+          }
+        });
+      }
+      return { tvBoxes, refBoxes, apart };
+    };
+    let { tvBoxes, refBoxes, apart } = await boxesApart();
+    if (apart.length > 0) {
+      // The boards run in real time, and one may have reached a switch, where the body moves for
+      // 1.54 s; 2 s on, both stand still again until the next switch 14 s later.
+      await new Promise((done) => setTimeout(done, 2000));
+      ({ tvBoxes, refBoxes, apart } = await boxesApart());
+    }
     const counts = (boxes: Record<string, Box[]>) =>
       PROBED_ROLES.map((role) => `${role} ×${boxes[role].length}`);
     expect(counts(tvBoxes)).toEqual(counts(refBoxes));
     expect(refBoxes["prayer-row"]).toHaveLength(7);
     expect(refBoxes["page-dot"]).toHaveLength(4);
-    const apart: string[] = [];
-    for (const role of PROBED_ROLES) {
-      refBoxes[role].forEach((refBox, i) => {
-        const tvBox = tvBoxes[role][i];
-        for (const side of ["left", "top", "width", "height"] as const) {
-          if (Math.abs(tvBox[side] - refBox[side]) > BOX_TOLERANCE) {
-            apart.push(`${role}[${i}].${side}: ${engine} ${tvBox[side]} vs current ${refBox[side]}`);
-          }
-        }
-      });
-    }
     expect(apart).toEqual([]);
   });
 
