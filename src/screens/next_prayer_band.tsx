@@ -17,6 +17,9 @@ export interface NextPrayerBandProps {
   readonly message?: BandMessage;
 }
 
+/** The band's large line: the prayer's name, or the title of a message in its place. */
+const bandTitle = (theme: VTheme) => vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 });
+
 function NextPrayerBandView({ prayer, remaining, message }: NextPrayerBandProps) {
   const theme = VTheme.of();
   if (prayer === undefined) return <BandFrame>{message && <BandMessageView message={message} />}</BandFrame>;
@@ -27,11 +30,7 @@ function NextPrayerBandView({ prayer, remaining, message }: NextPrayerBandProps)
           SLJEDEĆI NAMAZ
         </div>
         <div className={styles.nameLine} data-role="band-name-line">
-          <span
-            className={styles.name}
-            data-role="band-name"
-            style={vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 })}
-          >
+          <span className={styles.name} data-role="band-name" style={bandTitle(theme)}>
             {prayer.name}
           </span>
           <span
@@ -91,11 +90,7 @@ function BandMessageView({ message }: { readonly message: BandMessage }) {
       <div className={styles.label} data-role="band-label" style={vSectionLabel(theme.onBand(0.72))}>
         {message.label}
       </div>
-      <div
-        className={styles.messageTitle}
-        data-role="band-message-title"
-        style={vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 })}
-      >
+      <div className={styles.messageTitle} data-role="band-message-title" style={bandTitle(theme)}>
         {message.title}
       </div>
       <div
