@@ -370,8 +370,8 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
   describe("the announcements", () => {
     it("fade the first one in from nothing to full over its first second", async () => {
       const trace = await readTrace(tv);
-      const start = trace[0].t;
-      const firstSecond = trace.filter((s) => s.t - start <= 1000);
+      const start = fadeStart(trace).t;
+      const firstSecond = trace.filter((s) => s.t >= start && s.t - start <= 1000);
       expect(firstSecond.every((s) => s.annIndex === 0)).toBe(true);
       expectFadeIn(firstSecond);
     });
@@ -389,7 +389,7 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
         { intervalMs: 250, timeoutMs: CYCLE_MS + 5_000 },
       );
       const trace = await readTrace(tv);
-      const start = trace[0].t;
+      const start = fadeStart(trace).t;
       const changeAt = trace.findIndex((s) => s.annIndex !== 0);
       const change = trace[changeAt];
       expect(change.annIndex).toBe(1);
@@ -493,6 +493,16 @@ function readTrace(engine: EnginePage): Promise<AnnouncementSample[]> {
     () => (window as unknown as { __announcementTrace: AnnouncementSample[] }).__announcementTrace.slice(),
     null,
   );
+}
+
+/**
+ * The last transparent sample before the first run's fade-in: the run's start as seen on screen. On
+ * a loaded machine the body may stand transparent for a while before the board starts its cycle.
+ */
+function fadeStart(trace: readonly AnnouncementSample[]): AnnouncementSample {
+  const rising = trace.findIndex((s) => s.opacity > 0);
+  expect(rising).toBeGreaterThan(0);
+  return trace[rising - 1];
 }
 
 /** The samples of one second from the start of a run: from near 0, rising, through the fade, to 1. */
