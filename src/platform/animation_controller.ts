@@ -1,55 +1,39 @@
-/** The part of the page's timing that a controller runs on; tests and benchmarks may swap it. */
-export interface FrameClock {
+/** The part of the page's timing that a controller runs on; tests may swap it. */
+export interface ControllerClock {
   now(): number;
-  requestFrame(callback: (time: number) => void): number;
-  cancelFrame(handle: number): void;
   setTimer(callback: () => void, delayMs: number): number;
   clearTimer(handle: number): void;
-  /**
-   * The document timeline that keeps this clock's time, when there is one: animations on it run
-   * in step with the controller without a frame callback on the page.
-   */
-  readonly timeline?: AnimationTimeline;
 }
 
-/** The page's own display frames and timers. */
-export const pageFrameClock: FrameClock = {
+/** The page's own clock and timers. */
+export const pageClock: ControllerClock = {
   now: () => performance.now(),
-  requestFrame: (callback) => requestAnimationFrame(callback),
-  cancelFrame: (handle) => cancelAnimationFrame(handle),
   setTimer: (callback, delayMs) => window.setTimeout(callback, delayMs),
   clearTimer: (handle) => window.clearTimeout(handle),
-  timeline: typeof document !== "undefined" ? document.timeline : undefined,
 };
 
 export type AnimationStatus = "dismissed" | "forward" | "completed";
 
-/** A span [start, end) of the value over which nothing drawn from it changes. */
-export type QuietSpan = readonly [start: number, end: number];
-
 /**
- * Runs a value from 0 to 1, linearly, over a fixed duration, on display frames.
+ * Runs a value from 0 to 1, linearly, over a fixed duration.
  *
- * Value listeners are called at each frame while the value moves. A listener that knows its
- * drawing is constant over some spans of the value may declare them with `setQuietSpans`:
- * the controller then takes no frames inside them and sleeps on a timer until the next span
- * where the drawing changes, so the page stays idle while nothing can change.
+ * It takes no display frames: the drawing that follows it moves on its own (on the compositor),
+ * so the controller only tells its listeners where a run starts and wakes them, on a timer, at
+ * the values they asked for and at the end.
  */
 export class AnimationController {
-  private readonly valueListeners = new Set<(value: number) => void>();
+  private readonly listeners = new Map<(value: number) => void, readonly number[]>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
-  private quietSpans: readonly QuietSpan[] = [];
   private startTime = 0;
   private heldValue = 0;
   private running = false;
-  private frameHandle: number | undefined;
   private timerHandle: number | undefined;
   private disposed = false;
   private currentStatus: AnimationStatus = "dismissed";
 
   constructor(
     readonly durationMs: number,
-    private readonly clock: FrameClock = pageFrameClock,
+    private readonly clock: ControllerClock = pageClock,
   ) {}
 
   /** The value now: from the clock while running, else where it stopped. */
@@ -71,19 +55,14 @@ export class AnimationController {
     return this.startTime;
   }
 
-  /** The document timeline the controller's clock keeps time by, if any (see {@link FrameClock}). */
-  get timeline(): AnimationTimeline | undefined {
-    return this.clock.timeline;
-  }
-
-  addListener(listener: (value: number) => void): void {
-    this.valueListeners.add(listener);
-    if (this.running) this.schedule();
+  /** Calls `listener` with the value when a run starts, at each value of `wakeAt` it reaches, and at 1. */
+  addListener(listener: (value: number) => void, wakeAt: readonly number[] = []): void {
+    this.listeners.set(listener, wakeAt);
+    if (this.running) this.schedule(this.value);
   }
 
   removeListener(listener: (value: number) => void): void {
-    this.valueListeners.delete(listener);
-    if (this.running) this.schedule();
+    this.listeners.delete(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): void {
@@ -92,12 +71,6 @@ export class AnimationController {
 
   removeStatusListener(listener: (status: AnimationStatus) => void): void {
     this.statusListeners.delete(listener);
-  }
-
-  /** Declares the spans of the value over which the listeners' drawing does not change. */
-  setQuietSpans(spans: readonly QuietSpan[]): void {
-    this.quietSpans = spans;
-    if (this.running) this.schedule();
   }
 
   /** Starts the value from `from` (0 unless given) towards 1. */
@@ -115,7 +88,8 @@ export class AnimationController {
     if (!this.running) return;
     this.heldValue = this.value;
     this.running = false;
-    this.cancelScheduled();
+    this.cancelTimer();
+    this.notifyValue(this.heldValue);
   }
 
   /** Carries on from the value where `stop` left it. */
@@ -126,9 +100,10 @@ export class AnimationController {
   }
 
   dispose(): void {
-    this.stop();
+    this.cancelTimer();
+    this.running = false;
     this.disposed = true;
-    this.valueListeners.clear();
+    this.listeners.clear();
     this.statusListeners.clear();
   }
 
@@ -136,53 +111,38 @@ export class AnimationController {
     if (this.disposed) throw new Error("AnimationController used after dispose");
   }
 
-  private readonly handleFrame = () => {
-    this.frameHandle = undefined;
-    this.step();
-  };
+  /** Sleeps until the next value a listener waits for, or the end of the run. */
+  private schedule(value: number): void {
+    this.cancelTimer();
+    // Array.prototype.flat is newer than the oldest TV engine.
+    const marks = ([] as number[]).concat(...Array.from(this.listeners.values()));
+    const next = Math.min(1, ...marks.filter((m) => m > value));
+    const delay = Math.max(0, this.startTime + next * this.durationMs - this.clock.now());
+    this.timerHandle = this.clock.setTimer(() => this.wake(next), delay);
+  }
 
-  private readonly handleWake = () => {
+  private wake(mark: number): void {
     this.timerHandle = undefined;
-    this.step();
-  };
-
-  private step(): void {
-    if (!this.running) return;
-    const value = this.value;
+    // A timer may fire a fraction of a millisecond early; the listeners are told the value they
+    // waited for, so a drawing woken for 0.94 starts what begins there.
+    const value = Math.max(mark, this.value);
     this.notifyValue(value);
-    if (value >= 1) {
-      this.running = false;
-      this.heldValue = 1;
-      this.setStatus("completed");
+    if (value < 1) {
+      this.schedule(value);
       return;
     }
-    // The value the listeners drew decides the wake, not a later reading of the clock: a listener
-    // told 0.93999 must be woken at 0.94, however little time its drawing took.
-    this.schedule(value);
+    this.running = false;
+    this.heldValue = 1;
+    this.setStatus("completed");
   }
 
-  /** Asks for the next frame, or sleeps through a quiet span until the drawing changes again. */
-  private schedule(value = this.value): void {
-    this.cancelScheduled();
-    const quiet = this.quietSpans.find(([start, end]) => value >= start && value < end);
-    if (quiet !== undefined || this.valueListeners.size === 0) {
-      const wakeAt = quiet !== undefined ? quiet[1] : 1;
-      const delay = Math.max(0, this.startTime + wakeAt * this.durationMs - this.clock.now());
-      this.timerHandle = this.clock.setTimer(this.handleWake, delay);
-    } else {
-      this.frameHandle = this.clock.requestFrame(this.handleFrame);
-    }
-  }
-
-  private cancelScheduled(): void {
-    if (this.frameHandle !== undefined) this.clock.cancelFrame(this.frameHandle);
+  private cancelTimer(): void {
     if (this.timerHandle !== undefined) this.clock.clearTimer(this.timerHandle);
-    this.frameHandle = undefined;
     this.timerHandle = undefined;
   }
 
   private notifyValue(value: number): void {
-    for (const listener of Array.from(this.valueListeners)) listener(value);
+    for (const listener of Array.from(this.listeners.keys())) listener(value);
   }
 
   private setStatus(status: AnimationStatus): void {

@@ -2,10 +2,8 @@ import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { announcements } from "../data/tarvena_data";
 import { AnimationController } from "../platform/animation_controller";
-import { ManualFrameClock } from "../platform/manual_frame_clock";
 import { cssColor, type VColor, withAlpha } from "../ui/color";
 import { themes, type VTheme } from "../ui/tokens";
-import { offsetY, opacity } from "./announcement_curves";
 import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
 import { boxOf, type Mounted, mount, part, parts } from "./test_support";
 
@@ -41,13 +39,6 @@ function centreY(box: { y: number; height: number }): number {
   return box.y + box.height / 2;
 }
 
-/** The vertical move of the body's layer, read back from its transform. */
-function shiftOf(layer: HTMLElement): number {
-  const match = /translate3d\(0px, (-?[\d.e-]+)px, 0px\)/.exec(layer.style.transform);
-  if (!match) throw new Error(`unexpected transform "${layer.style.transform}"`);
-  return Number(match[1]);
-}
-
 const palettes: { label: string; theme: VTheme }[] = [
   { label: "sedef", theme: themes[0] },
   { label: "noc", theme: themes[4] },
@@ -56,7 +47,7 @@ const palettes: { label: string; theme: VTheme }[] = [
 describe("AnnouncementsCard", () => {
   it.each(palettes)("lays out the header strip and the body in $label", async ({ theme }) => {
     // Half way through a turn the body rests in its place.
-    const controller = new AnimationController(CYCLE_MS, new ManualFrameClock());
+    const controller = new AnimationController(CYCLE_MS);
     controller.forward(0.5);
     mounted = await mount(<AnnouncementsCard index={0} controller={controller} />, theme);
     const card = part(mounted, "announcements-card");
@@ -150,126 +141,89 @@ describe("AnnouncementsCard", () => {
 });
 
 describe("AnnouncementBody", () => {
-  it("follows the controller frame by frame without rendering the blocks again", async () => {
-    const clock = new ManualFrameClock();
-    const controller = new AnimationController(CYCLE_MS, clock);
-    let commits = 0;
-    mounted = await mount(
-      <Profiler id="card" onRender={() => commits++}>
-        <AnnouncementsCard index={0} controller={controller} />
-      </Profiler>,
-    );
-    const layer = part(mounted, "announcement-body");
-    const commitsAfterMount = commits;
-    const sample = () => ({ o: Number(layer.style.opacity), dy: shiftOf(layer) });
-
-    controller.forward(0);
-    expect(sample()).toEqual({ o: 0, dy: 10 });
-    clock.advanceTo(0.025 * CYCLE_MS);
-    expect(sample().o).toBeCloseTo(0.5, 6);
-    expect(sample().dy).toBeCloseTo(5, 6);
-    clock.advanceTo(1000);
-    expect(sample()).toEqual({ o: 1, dy: 0 });
-
-    // Through the hold the drawing stands still, so the controller takes no frames.
-    const framesBeforeHold = clock.frames;
-    clock.advanceTo(0.94 * CYCLE_MS - 100);
-    expect(clock.frames).toBe(framesBeforeHold);
-
-    clock.advanceTo(0.97 * CYCLE_MS);
-    expect(sample().o).toBeCloseTo(0.5, 6);
-    expect(sample().dy).toBeCloseTo(-3, 6);
-    clock.advanceTo(CYCLE_MS);
-    expect(controller.status).toBe("completed");
-    expect(sample()).toEqual({ o: 0, dy: -6 });
-    expect(commits).toBe(commitsAfterMount);
-
-    // Once unmounted the body no longer keeps the controller taking frames.
-    await mounted.unmount();
-    mounted = undefined;
-    controller.forward(0);
-    const framesAfterUnmount = clock.frames;
-    clock.advanceTo(CYCLE_MS + 2000);
-    expect(clock.frames).toBe(framesAfterUnmount);
-  });
-
-  it("draws the controller's value at once when it mounts between frames", async () => {
-    const clock = new ManualFrameClock();
-    const controller = new AnimationController(CYCLE_MS, clock);
-    controller.forward(0.97);
-    mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
-    const layer = part(mounted, "announcement-body");
-    expect(Number(layer.style.opacity)).toBeCloseTo(0.5, 6);
-    expect(shiftOf(layer)).toBeCloseTo(-3, 6);
-    expect(getComputedStyle(layer).willChange).toBe("opacity, transform");
-  });
-});
-
-describe("AnnouncementBody on the page's own clock", () => {
-  function computedFade(layer: HTMLElement) {
+  /** The body as the browser draws it now, animations included. */
+  function drawn(layer: HTMLElement) {
     const style = getComputedStyle(layer);
     return { o: Number(style.opacity), dy: new DOMMatrix(style.transform).m42 };
   }
 
-  it("hands each fade to the compositor and runs nothing through the hold", async () => {
-    const controller = new AnimationController(CYCLE_MS);
-    mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
-    const layer = part(mounted, "announcement-body");
+  /** The one animation on the layer, paused `intoMs` after its start. */
+  function pausedAt(layer: HTMLElement, intoMs: number): Animation {
+    const animations = layer.getAnimations();
+    expect(animations).toHaveLength(1);
+    animations[0].pause();
+    animations[0].currentTime = intoMs;
+    return animations[0];
+  }
+
+  it("hands each fade to the compositor as one animation and stands as plain style through the hold", async () => {
+    // The timers run by hand; the animations keep the page's own timeline, which the test pauses.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const frames = vi.spyOn(window, "requestAnimationFrame");
-
-    controller.forward(0.5);
-    expect(layer.getAnimations()).toHaveLength(0);
-    expect(computedFade(layer)).toEqual({ o: 1, dy: 0 });
-
-    controller.forward(0.97);
-    const [fadeOut] = layer.getAnimations();
-    expect(layer.getAnimations()).toHaveLength(1);
-    // Set where the controller stands on the same timeline, so both reach the end together.
-    expect(fadeOut.startTime).toBeCloseTo(controller.startedAt + 0.97 * CYCLE_MS, 6);
-    // Paused at points of the fade, the compositor's drawing is the curves' value there.
-    fadeOut.pause();
-    for (const t of [0.97, 0.985]) {
-      fadeOut.currentTime = (t - 0.97) * CYCLE_MS;
-      const drawn = computedFade(layer);
-      expect(drawn.o).toBeCloseTo(opacity().at(t), 4);
-      expect(drawn.dy).toBeCloseTo(offsetY().at(t), 4);
-    }
-
-    controller.forward(0.01);
-    expect(layer.getAnimations()).toHaveLength(1);
-    expect(frames).not.toHaveBeenCalled();
-    frames.mockRestore();
-    await mounted.unmount();
-    mounted = undefined;
-    expect(layer.getAnimations()).toHaveLength(0);
-    controller.dispose();
-  });
-
-  it("wakes only at the ends of the fades, and draws the hold as plain style", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     try {
       const controller = new AnimationController(CYCLE_MS);
-      mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
+      let commits = 0;
+      mounted = await mount(
+        <Profiler id="card" onRender={() => commits++}>
+          <AnnouncementsCard index={0} controller={controller} />
+        </Profiler>,
+      );
       const layer = part(mounted, "announcement-body");
+      const commitsAfterMount = commits;
+
       controller.forward(0);
-      expect(layer.getAnimations()).toHaveLength(1);
-      vi.advanceTimersByTime(0.05 * CYCLE_MS);
+      const fadeIn = pausedAt(layer, 0.025 * CYCLE_MS);
+      expect(drawn(layer).o).toBeCloseTo(0.5, 4);
+      expect(drawn(layer).dy).toBeCloseTo(5, 4);
+      expect(fadeIn.effect?.getTiming()).toMatchObject({ duration: 0.05 * CYCLE_MS, fill: "auto" });
+
+      // Under the fade the body stands drawn at rest, as it shows once the fade has run.
+      fadeIn.finish();
       expect(layer.getAnimations()).toHaveLength(0);
-      expect(layer.style.opacity).toBe("1");
+      expect(drawn(layer)).toEqual({ o: 1, dy: 0 });
+      // Nothing keeps the body on a layer of its own while it stands still.
+      expect(getComputedStyle(layer).willChange).toBe("auto");
       expect(vi.getTimerCount()).toBe(1);
-      vi.advanceTimersByTime(0.89 * CYCLE_MS);
-      expect(layer.getAnimations()).toHaveLength(1);
-      vi.advanceTimersByTime(0.06 * CYCLE_MS);
+
+      vi.advanceTimersByTime(0.94 * CYCLE_MS);
+      pausedAt(layer, 0.03 * CYCLE_MS);
+      expect(drawn(layer).o).toBeCloseTo(0.5, 4);
+      expect(drawn(layer).dy).toBeCloseTo(-3, 4);
+
+      // The page's clock has hardly moved, so the end of the run is still most of a turn away.
+      vi.advanceTimersByTime(CYCLE_MS);
       expect(controller.status).toBe("completed");
       expect(layer.getAnimations()).toHaveLength(0);
-      expect({ o: layer.style.opacity, t: layer.style.transform }).toEqual({
-        o: "0",
-        t: "translate3d(0px, -6px, 0px)",
-      });
+      expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
+      expect(commits).toBe(commitsAfterMount);
+      expect(frames).not.toHaveBeenCalled();
+
+      // Once unmounted the body leaves the controller alone.
+      await mounted.unmount();
+      mounted = undefined;
+      controller.forward(0);
+      expect(layer.getAnimations()).toHaveLength(0);
       controller.dispose();
     } finally {
+      frames.mockRestore();
       vi.useRealTimers();
     }
+  });
+
+  it("takes up the fade where the controller stands, and holds it where the controller stops", async () => {
+    const controller = new AnimationController(CYCLE_MS);
+    controller.forward(0.97);
+    mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
+    const layer = part(mounted, "announcement-body");
+    const [fadeOut] = layer.getAnimations();
+    // Started 0.03 of a turn into the fade-out, which began at 0.94.
+    expect(Number(fadeOut.currentTime)).toBeCloseTo(0.03 * CYCLE_MS, -2);
+
+    controller.stop();
+    expect(layer.getAnimations()).toHaveLength(0);
+    expect(drawn(layer).o).toBeCloseTo(0.5, 1);
+    expect(drawn(layer).dy).toBeCloseTo(-3, 0);
+    controller.dispose();
   });
 });
 

@@ -4,7 +4,7 @@ import type { AnimationController } from "../platform/animation_controller";
 import { cssColor, withAlpha } from "../ui/color";
 import { SpeakerIcon } from "../ui/ornaments";
 import { cardDecoration, VTheme, vInter, vSectionLabel } from "../ui/tokens";
-import { fadeFrameAt, fadeSpans, stillSpans } from "./announcement_curves";
+import { type FadeKeyframe, fadeAt, fadeStarts, fadeStyle, movingStretchAt } from "./announcement_fade";
 import styles from "./announcements_card.module.css";
 
 /** Side of the loudspeaker before the label. */
@@ -76,58 +76,53 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
   );
 });
 
-/** Draws one frame of the body: the curves at `t`, written straight to the composited layer. */
-function drawFrame(layer: HTMLElement, t: number): void {
-  const frame = fadeFrameAt(t);
-  layer.style.opacity = String(frame.opacity);
-  layer.style.transform = frame.transform;
+/** Draws the body at `k` as plain style: no layer of its own while it stands still. */
+function draw(layer: HTMLElement, k: FadeKeyframe): void {
+  const style = fadeStyle(k);
+  layer.style.opacity = style.opacity;
+  layer.style.transform = style.transform;
 }
 
 /**
- * Hands the moving parts of each run of `controller` to the compositor. The controller sleeps
- * through every span between two breakpoints of the curves and wakes only at their ends; at each
- * wake the body draws the curves there and, where the next span moves, starts one keyframe
- * animation across it on the timeline the controller keeps time by. Through the hold nothing
- * runs at all, on the page or in the compositor.
+ * Hands each moving stretch of the fade to the compositor as one animation, in step with the
+ * controller, and leaves the body as plain style under it at the stretch's end. The
+ * controller wakes the body only where a stretch starts and at the end of the run, so nothing runs
+ * through the hold and the body is composited only while it moves.
  */
-function followOnCompositor(layer: HTMLElement, controller: AnimationController): () => void {
-  const spans = fadeSpans();
+function follow(layer: HTMLElement, controller: AnimationController): () => void {
   let animation: Animation | undefined;
   const handleValue = (t: number) => {
     animation?.cancel();
     animation = undefined;
-    drawFrame(layer, t);
-    const span = spans.find(([start, end]) => t >= start && t < end);
-    if (span === undefined || !controller.isAnimating) return;
-    const from = fadeFrameAt(t);
-    const to = fadeFrameAt(span[1]);
-    if (from.opacity === to.opacity && from.transform === to.transform) return;
-    animation = layer.animate([from, to], {
-      duration: (span[1] - t) * controller.durationMs,
+    const stretch = controller.isAnimating ? movingStretchAt(t) : undefined;
+    if (stretch === undefined) {
+      draw(layer, fadeAt(t));
+      return;
+    }
+    const [from, to] = stretch;
+    draw(layer, to);
+    animation = layer.animate([fadeStyle(from), fadeStyle(to)], {
+      duration: (to.at - from.at) * controller.durationMs,
       easing: "linear",
-      fill: "forwards",
     });
-    // Started where the controller stands on the same timeline, so it ends when the controller
-    // wakes for the next span, not a frame or two after it.
-    animation.startTime = controller.startedAt + t * controller.durationMs;
+    // Placed on the timeline where the controller's run puts it, not where it happens to start
+    // playing a frame or more later, so it ends as the controller does.
+    animation.startTime = controller.startedAt + from.at * controller.durationMs;
   };
-  controller.setQuietSpans(spans);
-  controller.addListener(handleValue);
+  controller.addListener(handleValue, fadeStarts());
   handleValue(controller.value);
   return () => {
     controller.removeListener(handleValue);
-    controller.setQuietSpans([]);
     animation?.cancel();
   };
 }
 
 /**
- * The four announcements laid out in one place, with only the one at `index` drawn, moved and faded
+ * The announcements laid out in one place, with only the one at `index` drawn, moved and faded
  * as `controller` runs.
  *
- * A frame of the controller touches only the layer's opacity and transform: the blocks are neither
- * rendered nor laid out again for it. While the drawing stands still the controller is told so and
- * takes no frames.
+ * The fade touches only the body's opacity and transform: the blocks are neither rendered nor laid
+ * out again for it.
  */
 export const AnnouncementBody = memo(function AnnouncementBody({
   index,
@@ -138,24 +133,8 @@ export const AnnouncementBody = memo(function AnnouncementBody({
 
   useLayoutEffect(() => {
     const layer = layerRef.current;
-    if (!layer) return;
-    if (controller.timeline !== undefined && typeof layer.animate === "function") {
-      return followOnCompositor(layer, controller);
-    }
-    const handleValue = (t: number) => drawFrame(layer, t);
-    controller.setQuietSpans(stillSpans());
-    controller.addListener(handleValue);
-    return () => {
-      controller.removeListener(handleValue);
-      controller.setQuietSpans([]);
-    };
+    if (layer) return follow(layer, controller);
   }, [controller]);
-
-  // A render can come between frames (a new index lands just as the controller restarts), so each
-  // one draws the controller's value before it is painted.
-  useLayoutEffect(() => {
-    if (layerRef.current) drawFrame(layerRef.current, controller.value);
-  });
 
   return (
     <div ref={layerRef} className={styles.layer} data-role="announcement-body">

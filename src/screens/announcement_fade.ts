@@ -1,0 +1,62 @@
+/** The announcement's drawing at one point of its turn. */
+export interface FadeKeyframe {
+  /** Where in the turn, from 0 (its start) to 1 (its end). */
+  readonly at: number;
+  readonly opacity: number;
+  /** Design pixels below its resting place; negative is above. */
+  readonly offsetY: number;
+}
+
+/**
+ * The announcement's fade over one turn: it fades in while rising 10 into place over the first 5 %,
+ * stands still, and fades out while rising a further 6 over the last 6 %. Between two keyframes the
+ * drawing moves in a straight line; where two neighbours are equal it stands still.
+ */
+export const FADE_KEYFRAMES = [
+  { at: 0, opacity: 0, offsetY: 10 },
+  { at: 0.05, opacity: 1, offsetY: 0 },
+  { at: 0.94, opacity: 1, offsetY: 0 },
+  { at: 1, opacity: 0, offsetY: -6 },
+] as const satisfies readonly FadeKeyframe[];
+
+/** A stretch of the turn between two neighbouring keyframes. */
+export type FadeStretch = readonly [from: FadeKeyframe, to: FadeKeyframe];
+
+const STRETCHES: readonly FadeStretch[] = FADE_KEYFRAMES.slice(1).map(
+  (to, i): FadeStretch => [FADE_KEYFRAMES[i], to],
+);
+
+function moves([from, to]: FadeStretch): boolean {
+  return from.opacity !== to.opacity || from.offsetY !== to.offsetY;
+}
+
+/**
+ * The drawing at `t` of the turn, clamped to 0..1.
+ *
+ * @example fadeAt(0.97) //=> { at: 0.97, opacity: 0.5, offsetY: -3 }
+ */
+export function fadeAt(t: number): FadeKeyframe {
+  const at = Math.min(1, Math.max(0, t));
+  const [from, to] = STRETCHES.find(([, end]) => at <= end.at) ?? STRETCHES[STRETCHES.length - 1];
+  const u = (at - from.at) / (to.at - from.at);
+  return {
+    at,
+    opacity: from.opacity + (to.opacity - from.opacity) * u,
+    offsetY: from.offsetY + (to.offsetY - from.offsetY) * u,
+  };
+}
+
+/** The stretch in which the drawing moves at `t`, or none while it stands still (and at the end). */
+export function movingStretchAt(t: number): FadeStretch | undefined {
+  return STRETCHES.find((s) => moves(s) && t >= s[0].at && t < s[1].at);
+}
+
+/** Where in the turn the drawing starts to move: at each of these, a new stretch is handed over. */
+export function fadeStarts(): number[] {
+  return STRETCHES.filter(moves).map(([from]) => from.at);
+}
+
+/** A keyframe as the style the browser draws it with. */
+export function fadeStyle(k: FadeKeyframe): { opacity: string; transform: string } {
+  return { opacity: String(k.opacity), transform: `translateY(${k.offsetY}px)` };
+}
