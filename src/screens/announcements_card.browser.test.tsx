@@ -96,7 +96,7 @@ describe("AnnouncementsCard", () => {
   });
 
   it("shows a dot and a block for each notice of the day, however many", async () => {
-    const controller = new AnimationController(CYCLE_MS, new ManualFrameClock());
+    const controller = new AnimationController(CYCLE_MS);
     const notices = [announcements[1], announcements[3]];
     mounted = await mount(<AnnouncementsCard index={1} controller={controller} notices={notices} />);
     expect(parts(mounted, "page-dot").map((dot) => dot.dataset.active)).toEqual(["false", "true"]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { themes } from "../ui/tokens";
+import { themes, VTheme } from "../ui/tokens";
 import { Board } from "./board";
 import { advanceTimers, fakeTimersAt, type Mounted, mount, part } from "./test_support";
 
@@ -48,6 +48,38 @@ describe("Board", () => {
     vi.setSystemTime(new Date(2026, 2, 10, 22, 30, 0));
     await advanceTimers(250);
     expect(text()).toContain("22:30:00");
+  });
+
+  it("renders only the clock and the countdown in an ordinary second, and the band and the rows at a prayer", async () => {
+    mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
+    // Every section reads the palette when it renders; the two ticking texts do not.
+    const renders = vi.spyOn(VTheme, "of");
+    const changed = new Set<string>();
+    const observer = new MutationObserver((records) => {
+      for (const { target } of records) {
+        const element = target instanceof Element ? target : target.parentElement;
+        changed.add(element?.closest("[data-role]")?.getAttribute("data-role") ?? "-");
+      }
+    });
+    observer.observe(board(), { subtree: true, characterData: true, childList: true, attributes: true });
+    try {
+      // 13:04:58 to 13:04:59.
+      await advanceTimers(1000);
+      expect([...changed].sort()).toEqual(["clock", "countdown"]);
+      expect(renders).not.toHaveBeenCalled();
+
+      // 13:05:00: Podne has come, so the band names Ikindija and the row of Podne lights up.
+      changed.clear();
+      await advanceTimers(1000);
+      expect(changed).toContain("band-name");
+      expect(changed).toContain("prayer-row");
+      expect(renders).toHaveBeenCalled();
+      expect(changed).not.toContain("header");
+      expect(changed).not.toContain("ayah-body");
+    } finally {
+      observer.disconnect();
+      renders.mockRestore();
+    }
   });
 
   it("releases its timer and its controller's frames when it goes away", async () => {

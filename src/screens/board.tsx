@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { boardDays, mosqueContent } from "../data/board_content";
-import { DayBook, momentOf } from "../data/board_day";
+import { type BoardDay, DayBook, momentOf } from "../data/board_day";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
-import { PeriodicTimer } from "../platform/periodic_timer";
+import { type TimeSource, useTimeShown, WallClock } from "../platform/wall_clock";
 import { StarMotif } from "../ui/ornaments";
 import { VTheme } from "../ui/tokens";
 import { AnnouncementsCard } from "./announcements_card";
@@ -17,37 +17,33 @@ import { PrayerTimesCard } from "./prayer_times_card";
 /** How often the board reads the wall clock. */
 export const TICK_MS = 250;
 
+/** The board's model, as {@link useBoardState} holds it. */
+export interface BoardState {
+  /** The local time every section shows, read four times a second; each section follows what it shows of it. */
+  readonly now: TimeSource;
+  /** The place in the day's notices of the one on show, counted on from 0. */
+  readonly annIndex: number;
+  /** Runs from 0 to 1 once per announcement. */
+  readonly annController: AnimationController;
+}
+
 /**
- * The board's content on the 1080 × 1920 design canvas, and its state: the time every section
- * shows, read from the wall clock four times a second, and the announcement on show, one per run
- * of a `cycleSeconds` controller.
+ * The board's state: the clock every section reads, and the announcement on show, one per run of
+ * a `cycleSeconds` controller, stepping through as many as `noticeCount` says at each step. Both
+ * stop when the board goes away.
  */
-export function Board(props: { readonly cycleSeconds: number }) {
-  const cycle = props.cycleSeconds * 1000;
-  const [now, setNow] = useState(() => new Date());
+export function useBoardState(cycleSeconds: number, noticeCount: () => number): BoardState {
+  const [now] = useState(() => new WallClock(TICK_MS, showsTheSame));
   const [annIndex, setAnnIndex] = useState(0);
-  const [annController] = useState(() => new AnimationController(cycle));
-  const [days] = useState(() => new DayBook(boardDays));
-  const theme = VTheme.of();
-  const day = days.dayAt(now);
-  // The cycle steps through the notices of the day on show, however many there are.
-  const noticeCount = useRef(day.notices.length);
-  noticeCount.current = day.notices.length;
+  const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
+  const count = useRef(noticeCount);
+  count.current = noticeCount;
 
   useEffect(() => {
-    // Each tick reads the clock afresh, so a clock set by hand or after sleep shows at the next tick.
-    // A reading that shows the same as the last one handed over is dropped before it reaches
-    // React, which would otherwise still render the board once to find nothing changed.
-    let handedOver = new Date(Number.NaN);
-    const tick = new PeriodicTimer(TICK_MS, () => {
-      const reading = new Date();
-      if (showsTheSame(handedOver, reading)) return;
-      handedOver = reading;
-      setNow(reading);
-    });
+    now.start();
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
-      setAnnIndex((i) => (i + 1) % Math.max(noticeCount.current, 1));
+      setAnnIndex((i) => (i + 1) % Math.max(count.current(), 1));
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
@@ -56,13 +52,50 @@ export function Board(props: { readonly cycleSeconds: number }) {
     const visibility = new PageVisibility((shown) => (shown ? annController.resume() : annController.stop()));
     if (!visibility.isShown) annController.stop();
     return () => {
-      tick.cancel();
+      now.dispose();
       visibility.dispose();
       annController.dispose();
     };
-  }, [annController]);
+  }, [now, annController]);
 
-  const moment = momentOf(day, now);
+  return { now, annIndex, annController };
+}
+
+/** Props of the sections that follow the time of one board day. */
+interface DayProps {
+  readonly now: TimeSource;
+  readonly days: DayBook;
+  readonly day: BoardDay;
+}
+
+// Each section follows only what it shows of the time, so an ordinary second renders the clock
+// and the countdown and nothing else; a new day renders the board.
+const Band = memo(function Band({ now, days, day }: DayProps) {
+  const prayer = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).next?.prayer);
+  return (
+    <NextPrayerBand
+      prayer={prayer}
+      now={now}
+      remainingAt={(t) => momentOf(days.dayAt(t), t).next?.remaining ?? 0}
+      message={prayer ? undefined : day.message}
+    />
+  );
+});
+
+const Times = memo(function Times({ now, days, day }: DayProps) {
+  const activeIndex = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).activeIndex);
+  return <PrayerTimesCard activeIndex={activeIndex} rows={day.rows} />;
+});
+
+/** The board's content on the 1080 × 1920 design canvas: the large star behind its five sections. */
+export function Board(props: { readonly cycleSeconds: number }) {
+  const [days] = useState(() => new DayBook(boardDays));
+  const { now, annIndex, annController } = useBoardState(
+    props.cycleSeconds,
+    () => days.dayAt(now.now).notices.length,
+  );
+  const day = useTimeShown(now, (t) => days.dayAt(t));
+  const theme = VTheme.of();
   const annShown = annIndex % Math.max(day.notices.length, 1);
   return (
     <div className={styles.board} data-role="board" data-ann-index={annShown}>
@@ -71,12 +104,8 @@ export function Board(props: { readonly cycleSeconds: number }) {
       </div>
       <div className={styles.column}>
         <Header now={now} hijri={day.hijri} logo={mosqueContent?.logo} />
-        <NextPrayerBand
-          prayer={moment.next?.prayer}
-          remaining={moment.next?.remaining ?? 0}
-          message={moment.next ? undefined : day.message}
-        />
-        <PrayerTimesCard activeIndex={moment.activeIndex} rows={day.rows} />
+        <Band now={now} days={days} day={day} />
+        <Times now={now} days={days} day={day} />
         <AyahFooter ayah={day.ayah} />
         {day.notices.length > 0 && (
           <AnnouncementsCard index={annShown} controller={annController} notices={day.notices} />

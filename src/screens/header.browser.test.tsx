@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import exampleLogo from "../../mosques/example/logo.png";
 import { themes } from "../ui/tokens";
 import { Header } from "./header";
-import { boxOf, type Mounted, mount, part, rgb } from "./test_support";
+import { boxOf, type Mounted, mount, part, rgb, timeAt } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -16,7 +16,7 @@ afterEach(async () => {
 
 /** Mounts the header and waits until the logo has decoded, so the row has its final layout. */
 async function mountHeader(now: Date, theme = sedef, width = 1008): Promise<Mounted> {
-  const m = await mount(<Header now={now} />, theme, width);
+  const m = await mount(<Header now={timeAt(now)} />, theme, width);
   await Promise.all(Array.from(m.container.querySelectorAll("img"), (img) => img.decode()));
   return m;
 }
@@ -104,7 +104,7 @@ describe("Header", () => {
       "visible",
     );
 
-    await mounted.rerender(<Header now={new Date(2025, 11, 16, 19, 5, 9)} />, noc);
+    await mounted.rerender(<Header now={timeAt(new Date(2025, 11, 16, 19, 5, 9))} />, noc);
     const silhouette = part(mounted, "logo-silhouette");
     const style = getComputedStyle(silhouette);
     expect(style.backgroundColor).toBe(rgb(noc.logoTint ?? 0));
@@ -117,7 +117,7 @@ describe("Header", () => {
     expect([tintedBox.width, tintedBox.height]).toEqual([ownBox.width, ownBox.height]);
     expect(part(mounted, "logo").getBoundingClientRect().width).toBe(ownBox.width);
 
-    await mounted.rerender(<Header now={new Date(2025, 11, 16, 19, 5, 9)} />, sedef);
+    await mounted.rerender(<Header now={timeAt(new Date(2025, 11, 16, 19, 5, 9))} />, sedef);
     expect(mounted.container.querySelector('[data-role="logo-silhouette"]')).toBeNull();
     expect(getComputedStyle(part(mounted, "logo").querySelector("img") as HTMLElement).visibility).toBe(
       "visible",
@@ -127,14 +127,14 @@ describe("Header", () => {
   it("shows a mosque's own logo and Hijri date, its silhouette cut from that picture", async () => {
     const now = new Date(2026, 1, 20, 11, 50);
     mounted = await mountHeader(now, sedef);
-    await mounted.rerender(<Header now={now} hijri="2. ramazan 1447." logo={exampleLogo} />, sedef);
+    await mounted.rerender(<Header now={timeAt(now)} hijri="2. ramazan 1447." logo={exampleLogo} />, sedef);
     const img = part(mounted, "logo").querySelector("img") as HTMLImageElement;
     await img.decode();
     // The example's picture is 704 × 352, so 88 high it is 176 wide.
     expect(part(mounted, "logo").getBoundingClientRect().width).toBe(176);
     expect(part(mounted, "hijri-date").textContent).toBe("2. ramazan 1447.");
 
-    await mounted.rerender(<Header now={now} hijri="2. ramazan 1447." logo={exampleLogo} />, noc);
+    await mounted.rerender(<Header now={timeAt(now)} hijri="2. ramazan 1447." logo={exampleLogo} />, noc);
     const style = getComputedStyle(part(mounted, "logo-silhouette"));
     expect(style.webkitMaskImage).toContain("mosques/example/logo.png");
     expect(style.webkitMaskImage).not.toContain("logo_ornelka");
@@ -148,10 +148,10 @@ describe("Header", () => {
       );
     expect(shown()).toEqual(["21. ramazan 1447.", "10. mart 2026.", "23:59:58"]);
 
-    await mounted.rerender(<Header now={new Date(2026, 2, 10, 23, 59, 59, 100)} />);
+    await mounted.rerender(<Header now={timeAt(new Date(2026, 2, 10, 23, 59, 59, 100))} />);
     expect(shown()).toEqual(["21. ramazan 1447.", "10. mart 2026.", "23:59:59"]);
 
-    await mounted.rerender(<Header now={new Date(2026, 2, 11, 0, 0, 0, 0)} />);
+    await mounted.rerender(<Header now={timeAt(new Date(2026, 2, 11, 0, 0, 0, 0))} />);
     expect(shown()).toEqual(["22. ramazan 1447.", "11. mart 2026.", "00:00:00"]);
   });
 });

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { formatClock, formatGregorian, formatHijri } from "../data/tarvena_data";
+import { type TimeSource, TimeText } from "../platform/wall_clock";
 import { cssColor } from "../ui/color";
 import { VTheme, vInter } from "../ui/tokens";
 import styles from "./header.module.css";
@@ -7,8 +8,8 @@ import { Logo } from "./logo";
 
 /** Props of {@link Header}. */
 export interface HeaderProps {
-  /** The board's current local time. */
-  readonly now: Date;
+  /** The board's clock. */
+  readonly now: TimeSource;
   /** The Hijri date line of the mosque's calendar; the arithmetic calendar's without one. */
   readonly hijri?: string;
   /** Address of the mosque's own logo; the built-in one without it. */
@@ -29,7 +30,7 @@ function HeaderView({ now, hijri, logo }: HeaderProps) {
             data-role="hijri-date"
             style={vInter(theme.gold, 34, { weight: 600 })}
           >
-            {hijri ?? formatHijri(now)}
+            {hijri ?? <TimeText now={now} show={formatHijri} />}
           </span>
           <span
             className={styles.bar}
@@ -41,7 +42,7 @@ function HeaderView({ now, hijri, logo }: HeaderProps) {
             data-role="gregorian-date"
             style={vInter(theme.inkSoft, 34, { weight: 600 })}
           >
-            {formatGregorian(now)}
+            <TimeText now={now} show={formatGregorian} />
           </span>
         </div>
         <div
@@ -49,20 +50,10 @@ function HeaderView({ now, hijri, logo }: HeaderProps) {
           data-role="clock"
           style={vInter(theme.ink, 80, { weight: 600, height: 1, tracking: -0.03, tabular: true })}
         >
-          {formatClock(now)}
+          <TimeText now={now} show={formatClock} />
         </div>
       </div>
     </div>
-  );
-}
-
-// Everything the header shows is a function of the whole second, so the three renders of a
-// second after the first one change nothing.
-function sameSecond(a: HeaderProps, b: HeaderProps): boolean {
-  return (
-    Math.floor(a.now.getTime() / 1000) === Math.floor(b.now.getTime() / 1000) &&
-    a.hijri === b.hijri &&
-    a.logo === b.logo
   );
 }
 
@@ -72,4 +63,4 @@ function sameSecond(a: HeaderProps, b: HeaderProps): boolean {
  *
  * On palettes with a `logoTint` the logo is a silhouette in that colour.
  */
-export const Header = memo(HeaderView, sameSecond);
+export const Header = memo(HeaderView);

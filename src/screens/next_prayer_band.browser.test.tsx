@@ -5,8 +5,9 @@ import { mosqueDay } from "../data/mosque_day";
 import { Prayer, prayers } from "../data/tarvena_data";
 import { cssColor, withAlpha } from "../ui/color";
 import { boxShadowCss, themes } from "../ui/tokens";
+import { nextPrayer } from "./board_model";
 import { NextPrayerBand } from "./next_prayer_band";
-import { boxOf, type Mounted, mount, part, rgb } from "./test_support";
+import { boxOf, type Mounted, mount, part, rgb, timeAt } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -15,6 +16,13 @@ const podne = prayers.find((p) => p.name === "Podne") as Prayer;
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
+
+const toNextPrayer = (now: Date) => nextPrayer(now).remaining;
+
+/** The board's clock `ms` before Podne (13:05) on 10 March 2026, which the countdown counts to. */
+function untilPodne(ms: number) {
+  return timeAt(new Date(new Date(2026, 2 /* Mar */, 10, 13, 5).getTime() - ms));
+}
 
 let mounted: Mounted | undefined;
 
@@ -28,7 +36,10 @@ describe("NextPrayerBand", () => {
     { label: "sedef", theme: sedef },
     { label: "noc", theme: noc },
   ])("names the prayer and its time on a 244 high band on $label", async ({ theme }) => {
-    mounted = await mount(<NextPrayerBand prayer={podne} remaining={5 * HOUR + 53 * MINUTE} />, theme);
+    mounted = await mount(
+      <NextPrayerBand prayer={podne} now={untilPodne(5 * HOUR + 53 * MINUTE)} remainingAt={toNextPrayer} />,
+      theme,
+    );
     const band = part(mounted, "band");
     const style = getComputedStyle(band);
     expect(band.getBoundingClientRect().height).toBe(244);
@@ -55,7 +66,10 @@ describe("NextPrayerBand", () => {
   });
 
   it("places the star 90 beyond the right edge and 120 below the bottom edge", async () => {
-    mounted = await mount(<NextPrayerBand prayer={podne} remaining={HOUR} />, noc);
+    mounted = await mount(
+      <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+      noc,
+    );
     const band = part(mounted, "band");
     const star = boxOf(part(mounted, "band-star"), band);
     expect(star.width).toBe(360);
@@ -67,7 +81,9 @@ describe("NextPrayerBand", () => {
   });
 
   it("insets its content 36 from the sides and centres both blocks in the 192 between top and bottom", async () => {
-    mounted = await mount(<NextPrayerBand prayer={podne} remaining={HOUR} />);
+    mounted = await mount(
+      <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+    );
     const band = part(mounted, "band");
     const label = boxOf(part(mounted, "band-label"), band);
     const time = boxOf(part(mounted, "band-time"), band);
@@ -92,24 +108,33 @@ describe("NextPrayerBand", () => {
   });
 
   it.each([
-    { remaining: -5 * SECOND, shown: "00:00:00" },
     { remaining: 1.9 * SECOND, shown: "00:00:01" },
     { remaining: 59 * MINUTE + 59.999 * SECOND, shown: "00:59:59" },
-    { remaining: 100 * HOUR + 2 * MINUTE + 3 * SECOND, shown: "100:02:03" },
-  ])("counts down $remaining ms as $shown", async ({ remaining, shown }) => {
-    mounted = await mount(<NextPrayerBand prayer={podne} remaining={remaining} />);
+    { remaining: HOUR + 2 * MINUTE + 3 * SECOND, shown: "01:02:03" },
+  ])("counts down $remaining ms to Podne as $shown", async ({ remaining, shown }) => {
+    mounted = await mount(
+      <NextPrayerBand prayer={podne} now={untilPodne(remaining)} remainingAt={toNextPrayer} />,
+    );
     expect(part(mounted, "countdown").textContent).toBe(shown);
   });
 
   it("shows the next whole second once it comes, however little time has passed", async () => {
-    mounted = await mount(<NextPrayerBand prayer={podne} remaining={10 * SECOND + 50} />);
+    mounted = await mount(
+      <NextPrayerBand prayer={podne} now={untilPodne(10 * SECOND + 50)} remainingAt={toNextPrayer} />,
+    );
     expect(part(mounted, "countdown").textContent).toBe("00:00:10");
-    await mounted.rerender(<NextPrayerBand prayer={podne} remaining={9 * SECOND + 950} />);
+    await mounted.rerender(
+      <NextPrayerBand prayer={podne} now={untilPodne(9 * SECOND + 950)} remainingAt={toNextPrayer} />,
+    );
     expect(part(mounted, "countdown").textContent).toBe("00:00:09");
   });
 
   it("keeps the label on one line even where it does not fit", async () => {
-    mounted = await mount(<NextPrayerBand prayer={podne} remaining={HOUR} />, sedef, 420);
+    mounted = await mount(
+      <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+      sedef,
+      420,
+    );
     const label = part(mounted, "band-label");
     expect(label.getBoundingClientRect().height).toBeCloseTo(28 * 1.43, 1);
     expect(label.scrollWidth).toBeGreaterThan(label.clientWidth);
@@ -121,7 +146,7 @@ describe("NextPrayerBand", () => {
       "صلاة ذات اسم عربي طويل جدا جدا جدا",
       "13:05",
     );
-    mounted = await mount(<NextPrayerBand prayer={long} remaining={HOUR} />);
+    mounted = await mount(<NextPrayerBand prayer={long} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />);
     const line = part(mounted, "band-name-line").getBoundingClientRect().width;
     for (const role of ["band-name", "band-arabic"]) {
       const text = part(mounted, role);
@@ -168,7 +193,9 @@ describe("NextPrayerBand with a message", () => {
   it.each(messages)(
     "says %s in place of the countdown, each line whole on the band",
     async (_label, message) => {
-      mounted = await mount(<NextPrayerBand remaining={0} message={message} />);
+      mounted = await mount(
+        <NextPrayerBand now={untilPodne(HOUR)} remainingAt={() => 0} message={message} />,
+      );
       expect(mounted.container.querySelector('[data-role="countdown"]')).toBeNull();
       const lines = ["band-label", "band-message-title", "band-message-detail"].map((role) =>
         part(mounted as Mounted, role),

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import type { BandMessage } from "../data/board_day";
 import type { Prayer } from "../data/tarvena_data";
+import { type TimeSource, TimeText } from "../platform/wall_clock";
 import { cssColor, withAlpha } from "../ui/color";
 import { StarMotif } from "../ui/ornaments";
 import { boxShadowCss, VTheme, vAmiri, vInter, vSectionLabel } from "../ui/tokens";
@@ -11,8 +12,10 @@ import styles from "./next_prayer_band.module.css";
 export interface NextPrayerBandProps {
   /** The prayer the band counts down to; none while it shows `message`. */
   readonly prayer?: Prayer;
-  /** Milliseconds from the board's current time to the prayer's time. */
-  readonly remaining: number;
+  /** The board's clock, which the countdown follows. */
+  readonly now: TimeSource;
+  /** Milliseconds from a time on the board's clock to the prayer's time. */
+  readonly remainingAt: (now: Date) => number;
   /** Said instead of the next prayer when the board has no time it can vouch for. */
   readonly message?: BandMessage;
 }
@@ -20,7 +23,7 @@ export interface NextPrayerBandProps {
 /** The band's large line: the prayer's name, or the title of a message in its place. */
 const bandTitle = (theme: VTheme) => vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 });
 
-function NextPrayerBandView({ prayer, remaining, message }: NextPrayerBandProps) {
+function NextPrayerBandView({ prayer, now, remainingAt, message }: NextPrayerBandProps) {
   const theme = VTheme.of();
   if (prayer === undefined) return <BandFrame>{message && <BandMessageView message={message} />}</BandFrame>;
   return (
@@ -58,7 +61,7 @@ function NextPrayerBandView({ prayer, remaining, message }: NextPrayerBandProps)
           data-role="countdown"
           style={vInter(theme.goldBright, 96, { height: 1.02, tracking: -0.02, tabular: true })}
         >
-          {countdown(remaining)}
+          <TimeText now={now} show={(t) => countdown(remainingAt(t))} />
         </div>
       </div>
     </BandFrame>
@@ -104,17 +107,10 @@ function BandMessageView({ message }: { readonly message: BandMessage }) {
   );
 }
 
-// The band shows whole seconds only, so a new `remaining` within the same second changes nothing.
-function sameDrawing(a: NextPrayerBandProps, b: NextPrayerBandProps): boolean {
-  return (
-    a.prayer === b.prayer && a.message === b.message && countdown(a.remaining) === countdown(b.remaining)
-  );
-}
-
 /**
  * The band under the header: the next prayer's name in Bosnian and Arabic with its time, and the
  * whole hours, minutes and seconds left until it.
  *
  * The faint star in its lower right corner is cut off by the band's rounded shape.
  */
-export const NextPrayerBand = memo(NextPrayerBandView, sameDrawing);
+export const NextPrayerBand = memo(NextPrayerBandView);

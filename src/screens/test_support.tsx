@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { vi } from "vitest";
+import type { TimeSource } from "../platform/wall_clock";
 import { alphaOf, rgbOf, type VColor } from "../ui/color";
 import { baseTextStyle, themes, type VTheme, VThemeScope } from "../ui/tokens";
 import "../ui/fonts.css";
@@ -112,4 +113,9 @@ export function rgb(c: VColor): string {
   const [r, g, b] = rgbOf(c);
   const a = alphaOf(c);
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
+}
+
+/** A board clock standing at `now`, for a view that follows the time. */
+export function timeAt(now: Date): TimeSource {
+  return { now, subscribe: () => () => {} };
 }

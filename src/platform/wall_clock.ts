@@ -1,0 +1,68 @@
+import { useSyncExternalStore } from "react";
+import { PeriodicTimer } from "./periodic_timer";
+
+/** A time on show, and a way to hear when it changes. */
+export interface TimeSource {
+  readonly now: Date;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The wall clock, read every `periodMs` once started, and handed on only when a reading shows
+ * something new: `showsTheSame` decides.
+ */
+export class WallClock implements TimeSource {
+  private reading = new Date();
+  private timer: PeriodicTimer | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly periodMs: number,
+    private readonly showsTheSame: (shown: Date, reading: Date) => boolean,
+  ) {}
+
+  get now(): Date {
+    return this.reading;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  start(): void {
+    this.timer ??= new PeriodicTimer(this.periodMs, this.handleTick);
+  }
+
+  dispose(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+
+  // Each tick reads the clock afresh, so a clock set by hand or after sleep shows at the next tick.
+  private readonly handleTick = () => {
+    const reading = new Date();
+    if (this.showsTheSame(this.reading, reading)) return;
+    this.reading = reading;
+    for (const listener of Array.from(this.listeners)) listener();
+  };
+}
+
+/**
+ * What a view shows of the time, `select`ed from `source`: the view renders again only when that
+ * changes. `select` returns a string, a number or an entry of a table, which compare as equal.
+ */
+export function useTimeShown<T>(source: TimeSource, select: (now: Date) => T): T {
+  return useSyncExternalStore(source.subscribe, () => select(source.now));
+}
+
+/** Props of {@link TimeText}. */
+export interface TimeTextProps {
+  readonly now: TimeSource;
+  readonly show: (now: Date) => string;
+}
+
+/** The text that `show` makes of the time on show: the only part of its parent that renders again. */
+export function TimeText({ now, show }: TimeTextProps): string {
+  return useTimeShown(now, show);
+}
