@@ -1,4 +1,3 @@
-import { PixelScaleContext } from "../platform/painter_canvas";
 import { useScreenMetrics } from "../platform/screen_metrics";
 import { cssColor } from "../ui/color";
 import { type VTheme, VThemeScope } from "../ui/tokens";
@@ -47,9 +46,7 @@ export function TarvenaScreen(props: { readonly theme: VTheme; readonly cycleSec
             transformOrigin: "0 0",
           }}
         >
-          <PixelScaleContext value={scale}>
-            <Board cycleSeconds={cycleSeconds} />
-          </PixelScaleContext>
+          <Board cycleSeconds={cycleSeconds} />
         </div>
       </div>
     </VThemeScope>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { PaintContext } from "../platform/painted_box";
 import { cssColor, withAlpha } from "./color";
 import { SpeakerPainter, StarMotifPainter } from "./ornaments";
 
@@ -128,7 +129,7 @@ class RecordingCanvas {
 function paintInto(painter: StarMotifPainter | SpeakerPainter, side: number): RecordingCanvas {
   const canvas = new RecordingCanvas();
   canvas.save();
-  painter.paint(canvas as unknown as CanvasRenderingContext2D, { width: side, height: side });
+  painter.paint(canvas as unknown as PaintContext, { width: side, height: side });
   canvas.restore();
   return canvas;
 }

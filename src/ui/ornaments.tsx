@@ -1,5 +1,5 @@
-import type { Painter, PaintSize } from "../platform/painter_canvas";
-import { PainterCanvas } from "../platform/painter_canvas";
+import type { PaintContext, Painter, PaintSize } from "../platform/painted_box";
+import { PaintedBox } from "../platform/painted_box";
 import type { VColor } from "./color";
 import { alphaOf, cssColor, rgbOf } from "./color";
 
@@ -29,14 +29,7 @@ function sameColor(a: VColor, b: VColor): boolean {
  * The centre lies on the chord's perpendicular bisector, on the side that makes the clockwise sweep the
  * shorter one; a radius shorter than half the chord is stretched to it.
  */
-function arcClockwise(
-  ctx: CanvasRenderingContext2D,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  r: number,
-): void {
+function arcClockwise(ctx: PaintContext, x0: number, y0: number, x1: number, y1: number, r: number): void {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const chord = Math.hypot(dx, dy);
@@ -62,7 +55,7 @@ export class StarMotifPainter implements Painter {
     readonly strokeWidth: number,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+  paint(ctx: PaintContext, size: PaintSize): void {
     const s = size.width / STAR_DESIGN_SIDE;
     ctx.strokeStyle = cssColor(this.color);
     ctx.lineWidth = this.strokeWidth * s;
@@ -100,7 +93,7 @@ export class StarMotifPainter implements Painter {
 export class SpeakerPainter implements Painter {
   constructor(readonly color: VColor) {}
 
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+  paint(ctx: PaintContext, size: PaintSize): void {
     const s = size.width / SPEAKER_GRID;
     ctx.scale(s, s);
     ctx.strokeStyle = cssColor(this.color);
@@ -143,7 +136,6 @@ export interface StarMotifProps {
   readonly opacity: number;
   /** Line width in units of the star's 200-unit design square. */
   readonly strokeWidth: number;
-  readonly pixelScale?: number;
 }
 
 /**
@@ -152,15 +144,10 @@ export interface StarMotifProps {
  * Both outlines are drawn at full colour and composited together at `opacity`, so where they cross the
  * star is no stronger than elsewhere. It takes no pointer input.
  */
-export function StarMotif({ size, color, opacity, strokeWidth, pixelScale }: StarMotifProps) {
+export function StarMotif({ size, color, opacity, strokeWidth }: StarMotifProps) {
   return (
     <div style={{ width: size, height: size, opacity, pointerEvents: "none" }}>
-      <PainterCanvas
-        painter={new StarMotifPainter(color, strokeWidth)}
-        width={size}
-        height={size}
-        pixelScale={pixelScale}
-      />
+      <PaintedBox painter={new StarMotifPainter(color, strokeWidth)} width={size} height={size} />
     </div>
   );
 }
@@ -170,12 +157,9 @@ export interface SpeakerIconProps {
   /** Side of the square box, in design pixels. */
   readonly size: number;
   readonly color: VColor;
-  readonly pixelScale?: number;
 }
 
 /** The loudspeaker outline in a `size` × `size` box, at the full opacity of `color`. */
-export function SpeakerIcon({ size, color, pixelScale }: SpeakerIconProps) {
-  return (
-    <PainterCanvas painter={new SpeakerPainter(color)} width={size} height={size} pixelScale={pixelScale} />
-  );
+export function SpeakerIcon({ size, color }: SpeakerIconProps) {
+  return <PaintedBox painter={new SpeakerPainter(color)} width={size} height={size} />;
 }
