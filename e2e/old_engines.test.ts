@@ -1,5 +1,6 @@
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FADE_KEYFRAMES } from "../src/screens/announcement_fade";
 import { findChromium, sandboxArgs } from "../tools/find_chromium";
 import {
   type LegacyConsoleMessage,
@@ -23,7 +24,7 @@ const FIRST_PALETTE_BG = "rgb(248, 247, 244)";
 const BOX_TOLERANCE = 3.5;
 /** The announcement cycle of the board, and how long its fade-in lasts: the first 5 % of it. */
 const CYCLE_MS = 14_000;
-const FADE_IN_MS = 0.05 * CYCLE_MS;
+const FADE_IN_MS = FADE_KEYFRAMES[1].at * CYCLE_MS;
 
 /**
  * Makes the page's wall clock stand still at 18 March 2026, 10:00 local time, before the board's

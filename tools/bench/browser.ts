@@ -48,6 +48,8 @@ export interface OpenOptions {
   readonly beforeGoto?: (page: Page) => void;
   /** A selector to wait for after navigation. */
   readonly readySelector?: string;
+  /** Slows the page's CPU by this factor from before it loads, as a TV's chip would. */
+  readonly cpuThrottle?: number;
 }
 
 /** Opens `url` in a new context of `browser`, probes first, and waits for it to be ready. */
@@ -59,6 +61,7 @@ export async function openProbed(browser: Browser, url: string, options: OpenOpt
   if (options.fakeClock) await page.clock.install();
   await page.addInitScript({ content: probeScript(options.probes) });
   const cdp = await context.newCDPSession(page);
+  if (options.cpuThrottle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottle });
   options.beforeGoto?.(page);
   await page.goto(url, { waitUntil: "load" });
   if (options.readySelector) {

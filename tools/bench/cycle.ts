@@ -1,10 +1,14 @@
+import { FADE_KEYFRAMES } from "../../src/screens/announcement_fade";
 import type { Span } from "./stats";
+
+const LENGTH = 14_000;
+const [, risen, falling] = FADE_KEYFRAMES;
 
 /** The board's announcement cycle, in milliseconds: 14 s, faded in over 5 % and out over the last 6 %. */
 export const CYCLE = {
-  length: 14_000,
-  fadeIn: 14_000 * 0.05,
-  fadeOut: 14_000 * 0.06,
+  length: LENGTH,
+  fadeIn: LENGTH * risen.at,
+  fadeOut: LENGTH * (1 - falling.at),
 } as const;
 
 /** The hold between the two fades: 12.46 s. */

@@ -116,7 +116,7 @@ export async function traceCycle(
  * switches the probes saw (page time, ms), the last of them inside the trace; the trace's last
  * switch marker ties the two clocks together, so a switch just before the trace still bounds its hold.
  */
-function phasesOf(events: readonly TraceEvent[], pageSwitches: readonly number[]) {
+export function phasesOf(events: readonly TraceEvent[], pageSwitches: readonly number[]) {
   const { pid, tid } = mainThreadOf(events, SWITCH_MARKER);
   const own = events.filter((e) => e.pid === pid && e.tid === tid && e.ph !== "M");
   const from = Math.min(...own.map((e) => e.ts)) / 1000;

@@ -1,5 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { FADE_KEYFRAMES, fadeStyle } from "../../src/screens/announcement_fade";
 
 /**
  * How the reference page draws: `bare` is the reference itself; the two others add an
@@ -33,12 +34,9 @@ const FADE_SCRIPT: Readonly<Record<ReferenceVariant, string>> = {
   }
   requestAnimationFrame(frame);`,
   "compositor-fade": `
-  document.getElementById("layer").animate([
-    { offset: 0, opacity: 0, transform: "translateY(10px)" },
-    { offset: 0.05, opacity: 1, transform: "translateY(0px)" },
-    { offset: 0.94, opacity: 1, transform: "translateY(0px)" },
-    { offset: 1, opacity: 0, transform: "translateY(-6px)" }
-  ], { duration: 14000, iterations: Infinity, easing: "linear" });`,
+  document.getElementById("layer").animate(${JSON.stringify(
+    FADE_KEYFRAMES.map((k) => ({ offset: k.at, ...fadeStyle(k) })),
+  )}, { duration: 14000, iterations: Infinity, easing: "linear" });`,
 };
 
 /**

@@ -1,7 +1,8 @@
 /**
  * The board's benchmark: steady running against a bare reference page, the announcement fades,
  * the heap over 100,000 ticks, the shipped bytes and the first frame. Prints a table and writes
- * the figures, and the two traces of the cycle, to out/bench/. Run after `vite build` (as
+ * the figures, and the two traces of the cycle, to out/bench/. Also: the board at 6x CPU throttling
+ * (dropped frames, long animation frames, first frame) and steady running in Chromium 69. Run after `vite build` (as
  * `npm run bench` does).
  *
  * Flags: `--profile` samples a CPU profile of the board even when its steady target is met;
@@ -15,9 +16,12 @@ import type { Browser } from "playwright-core";
 import { serveDist } from "../serve_dist";
 import { launchBrowser, openProbed } from "./browser";
 import { assetSizes, exampleMosqueJs, totalsByKind } from "./bytes";
+import { CYCLE } from "./cycle";
 import { timeWholeTrace, traceCycle } from "./fade";
 import { measureHeap } from "./heap";
 import { compositedLayers, type LayerInfo } from "./layers";
+import { measureLegacySteady } from "./legacy_steady";
+import { lastSwitch, switchAfter, untilPageTime } from "./page_time";
 import { type ProfileResult, profileFor } from "./profile";
 import { REFERENCE_VARIANTS, type ReferenceVariant, serveReference } from "./reference_page";
 import { fixed, formatTable } from "./report";
@@ -33,6 +37,7 @@ import {
   textMutationsOf,
 } from "./summary";
 import { buildSourceMaps, symbolicator } from "./symbols";
+import { measureThrottled, TV_THROTTLE } from "./throttled";
 import { traceFor } from "./trace";
 
 const ROOT = resolve(import.meta.dirname ?? ".", "../..");
@@ -51,6 +56,10 @@ const PLAN = {
     chunkPageMs: quick ? 1_250_000 : 6_250_000,
   },
   startupRuns: quick ? 2 : 5,
+  /** How long the throttled board is watched for long animation frames. */
+  throttledWatchMs: quick ? 60_000 : 600_000,
+  /** Chromium 69 runs each page in a browser of its own, over windows of three cycles. */
+  legacy: { warmupMs: quick ? 3000 : 6000, windowMs: 42_000, windows: quick ? 1 : 2 },
   profileMs: 14_000,
   /** As long as the hold the board's timing trace covers. */
   referenceTraceMs: 12_000,
@@ -159,17 +168,32 @@ async function main(): Promise<void> {
         log(`sampling a CPU profile of the board for ${PLAN.profileMs / 1000} s`);
         profile = await profileFor(boardPage.cdp, PLAN.profileMs, 15, symbolicator(sourceMaps, servedCode));
       }
+      // In the middle of a hold, where nothing moves and the page should keep the fewest layers.
+      const held = await switchAfter(boardPage, (await lastSwitch(boardPage)) ?? 0);
+      await untilPageTime(boardPage, held + CYCLE.fadeIn + 1000);
       layers = await compositedLayers(boardPage.cdp);
     } finally {
       await Promise.all([boardBrowser, ...referenceBrowsers].map((b) => b.close()));
     }
 
-    log(`${PLAN.startupRuns} cold loads after one to warm up, then the heap over ${PLAN.heap.ticks} ticks`);
+    log(
+      `the board at ${TV_THROTTLE}x CPU throttling for ${PLAN.throttledWatchMs / 60_000} min, and beside it: ` +
+        `${PLAN.startupRuns} cold loads after one to warm up, at full speed and throttled, the heap over ${PLAN.heap.ticks} ticks, ` +
+        `and steady running in Chromium 69`,
+    );
+    const throttledRun = withBrowser((browser) => measureThrottled(browser, dist.url, PLAN.throttledWatchMs));
+    // Settled before anything is waited for, so a failure does not go unhandled meanwhile.
+    throttledRun.catch(() => {});
     const startup = await withBrowser((browser) => measureStartup(browser, dist.url, PLAN.startupRuns));
+    const throttledStartup = await withBrowser((browser) =>
+      measureStartup(browser, dist.url, PLAN.startupRuns, TV_THROTTLE),
+    );
     const heap = await withBrowser((browser) => measureHeap(browser, dist.url, PLAN.heap, READY));
     const referenceHeap = await withBrowser((browser) =>
       measureHeap(browser, reference.urlOf("bare"), PLAN.heap),
     );
+    const legacy = await measureLegacySteady(dist.url, reference.urlOf("bare"), PLAN.legacy);
+    const throttled = await throttledRun;
 
     const fetchedFiles = startup.runs[0]?.fetched ?? [];
     const results: BenchResults = {
@@ -178,6 +202,9 @@ async function main(): Promise<void> {
       fade,
       referenceTrace,
       layers,
+      throttled,
+      throttledStartup,
+      legacy,
       heap,
       referenceHeap,
       startup,
@@ -244,6 +271,10 @@ async function main(): Promise<void> {
       fade,
       heap,
       startup,
+      throttled,
+      throttledStartup,
+      legacy,
+      layers,
       bytes: { ...results.bytes, files: distFiles, fetchedFiles, rebuilt },
       profile,
     };

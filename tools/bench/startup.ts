@@ -74,10 +74,15 @@ const PAGE_TIMES = `(() => {
  * Loads the board once to warm the browser up, then `runs` times, each in a fresh context (an
  * empty cache), and reads the paint timings and the probes' view of the design canvas's arrival.
  */
-export async function measureStartup(browser: Browser, url: string, runs: number): Promise<StartupResult> {
-  const warmup = await loadOnce(browser, url);
+export async function measureStartup(
+  browser: Browser,
+  url: string,
+  runs: number,
+  cpuThrottle?: number,
+): Promise<StartupResult> {
+  const warmup = await loadOnce(browser, url, cpuThrottle);
   const results: StartupRun[] = [];
-  for (let i = 0; i < runs; i++) results.push(await loadOnce(browser, url));
+  for (let i = 0; i < runs; i++) results.push(await loadOnce(browser, url, cpuThrottle));
   return {
     warmup,
     runs: results,
@@ -87,12 +92,13 @@ export async function measureStartup(browser: Browser, url: string, runs: number
   };
 }
 
-async function loadOnce(browser: Browser, url: string): Promise<StartupRun> {
+async function loadOnce(browser: Browser, url: string, cpuThrottle?: number): Promise<StartupRun> {
   const origin = new URL(url).origin;
   const responses: Response[] = [];
   const probed = await openProbed(browser, url, {
     probes: { record: false, mutations: true, frames: false },
     readySelector: '[data-role="design-canvas"]',
+    cpuThrottle,
     beforeGoto: (page) =>
       page.on("response", (response) => {
         if (response.url().startsWith(origin)) responses.push(response);
@@ -103,7 +109,7 @@ async function loadOnce(browser: Browser, url: string): Promise<StartupRun> {
     let times = (await probed.page.evaluate(PAGE_TIMES)) as PageTimes;
     const settled = () =>
       readout.frameWithFonts !== null && times.paints.some((p) => p.name === "first-contentful-paint");
-    for (let tries = 0; tries < 60 && !settled(); tries++) {
+    for (let tries = 0; tries < 200 && !settled(); tries++) {
       await sleep(50);
       readout = await probed.read();
       times = (await probed.page.evaluate(PAGE_TIMES)) as PageTimes;

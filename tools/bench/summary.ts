@@ -3,24 +3,32 @@ import { CYCLE, cyclePhases } from "./cycle";
 import type { FadeResult, PhaseTiming } from "./fade";
 import type { HeapResult } from "./heap";
 import type { LayerInfo } from "./layers";
+import type { LegacyResult } from "./legacy_steady";
 import { summariseTextMutations, type TextMutationSummary } from "./mutations";
 import type { ReferenceVariant } from "./reference_page";
 import { fixed, type Heading, kB, type Row } from "./report";
 import type { StartupResult } from "./startup";
 import { inSpans, sum } from "./stats";
 import type { SteadyResult, SteadyWindow } from "./steady";
+import type { ThrottledResult } from "./throttled";
 
 /** The board's limits. */
 export const TARGETS = {
   steadyRatio: 1.5,
+  holdRatio: 1.3,
   textMutationsPerSecond: 2,
-  /** At most one rendering update per 250 ms tick while the announcement holds still. */
-  holdFramesPerSecond: 4,
+  /** One rendering update a second, for the clock and the countdown, while the announcement holds still. */
+  holdFramesPerMinute: 61,
+  holdLayers: 5,
   heapGrowthBytes: 1024 * 1024,
   jsGzipBytes: 80_000,
   /** What a build with the example mosque's times, notices and verses may add to the JS. */
   exampleAddsJsGzipBytes: 10_000,
   firstFrameMs: 300,
+  throttledFirstFrameMs: 1000,
+  throttledDroppedFrames: 0,
+  longFrameMs: 50,
+  legacyRatio: 2,
 } as const;
 
 /** Everything one run of the benchmark measured. */
@@ -30,7 +38,11 @@ export interface BenchResults {
   readonly fade: FadeResult;
   /** A timing trace of the bare reference page, taken beside the board's. */
   readonly referenceTrace: PhaseTiming;
+  /** The page's composited layers in the middle of a hold. */
   readonly layers: readonly LayerInfo[];
+  readonly throttled: ThrottledResult;
+  readonly throttledStartup: StartupResult;
+  readonly legacy: LegacyResult;
   readonly heap: HeapResult;
   /** The same run on the bare reference page. */
   readonly referenceHeap: HeapResult;
@@ -102,6 +114,7 @@ function steadyRows(results: BenchResults): (Row | Heading)[] {
   const b = board.medianMsPerMinute;
   const r = bare.medianMsPerMinute;
   const hold = board.medianHoldMsPerMinute;
+  const holdRatio = hold ? hold.TaskDuration / r.TaskDuration : Number.NaN;
   const frames = cycleFrames(board);
   const cyclesPerMinute = 60_000 / CYCLE.length;
   const fadeExcess = hold ? b.TaskDuration - hold.TaskDuration : Number.NaN;
@@ -138,9 +151,11 @@ function steadyRows(results: BenchResults): (Row | Heading)[] {
     {
       measure: "task time in the holds only (12 s of each window)",
       board: hold
-        ? `${ms(hold.TaskDuration)} (${fixed(hold.TaskDuration / r.TaskDuration, 2)}x reference); ` +
-          `script ${ms(hold.ScriptDuration)}, layout ${ms(hold.LayoutDuration)}, style ${ms(hold.RecalcStyleDuration)}`
+        ? `${ms(hold.TaskDuration)}; script ${ms(hold.ScriptDuration)}, layout ${ms(hold.LayoutDuration)}, style ${ms(hold.RecalcStyleDuration)}`
         : "n/a",
+      reference: ms(r.TaskDuration),
+      target: `<= ${TARGETS.holdRatio}x reference (is ${fixed(holdRatio, 2)}x)`,
+      pass: holdRatio <= TARGETS.holdRatio,
     },
     {
       measure: "of which the fades, per minute | per fade frame",
@@ -203,11 +218,12 @@ function domRows(results: BenchResults): (Row | Heading)[] {
 function cycleRows(results: BenchResults): (Row | Heading)[] {
   const { fade, board } = results;
   const frames = cycleFrames(board);
+  const holdFramesPerMinute = fade.hold.framesPerSecond * 60;
   const holdPass =
     frames.holds > 0 &&
     frames.callbacksInHolds === 0 &&
     fade.hold.animationCallbacks === 0 &&
-    fade.hold.framesPerSecond <= TARGETS.holdFramesPerSecond;
+    holdFramesPerMinute <= TARGETS.holdFramesPerMinute;
   const check = fade.check;
   return [
     { heading: "Announcement cycle (trace figures carry the tracer's own overhead)" },
@@ -219,8 +235,9 @@ function cycleRows(results: BenchResults): (Row | Heading)[] {
     },
     {
       measure: "hold: frames, rAF, main thread (trace)",
-      board: `${fixed(fade.hold.framesPerSecond, 2)} frames/s, ${fade.hold.animationCallbacks} rAF, ${fixed(fade.hold.busyMsPerSecond, 2)} ms/s over ${fixed(fade.hold.seconds, 1)} s`,
-      target: `0 rAF, <= ${TARGETS.holdFramesPerSecond} frames/s`,
+      board: `${fixed(holdFramesPerMinute, 1)} frames/min, ${fade.hold.animationCallbacks} rAF, ${fixed(fade.hold.busyMsPerSecond, 2)} ms/s over ${fixed(fade.hold.seconds, 1)} s`,
+      reference: `${fixed(results.referenceTrace.framesPerSecond * 60, 1)} frames/min`,
+      target: `0 rAF, <= ${TARGETS.holdFramesPerMinute} frames/min`,
       pass: holdPass,
     },
     {
@@ -245,7 +262,9 @@ function cycleRows(results: BenchResults): (Row | Heading)[] {
       board: `${fixed(results.referenceTrace.framesPerSecond, 2)} frames/s, ${fixed(results.referenceTrace.busyMsPerSecond, 2)} ms/s: ${top(results.referenceTrace.originsMsPerSecond, 3)}`,
     },
     {
-      measure: "composited layers",
+      measure: "composited layers in a hold",
+      target: `<= ${TARGETS.holdLayers}`,
+      pass: results.layers.length > 0 && results.layers.length <= TARGETS.holdLayers,
       board: `${results.layers.length}: ${[...results.layers]
         .sort((a, b) => b.width * b.height - a.width * a.height)
         .filter((l) => l.drawsContent)
@@ -353,12 +372,89 @@ function startupRows({ startup }: BenchResults): (Row | Heading)[] {
   ];
 }
 
+function throttledRows({ throttled, throttledStartup }: BenchResults): (Row | Heading)[] {
+  const t = throttled;
+  const dropped = (d: { markers: number; reports: number }) =>
+    `${d.markers} DroppedFrame markers, ${d.reports} dropped frame reports affecting smoothness`;
+  const longest = t.longFrames[0];
+  return [
+    {
+      heading: `At ${t.rate}x CPU throttling, as on a TV's chip (its own browser; a trace of ${fixed(t.traceSeconds, 1)} s over two switches)`,
+    },
+    {
+      measure: "dropped frames through the holds",
+      board: dropped(t.holds),
+      target: `${TARGETS.throttledDroppedFrames}`,
+      pass: t.holds.markers + t.holds.reports <= TARGETS.throttledDroppedFrames,
+    },
+    {
+      measure: "dropped frames during the fades",
+      board: `${dropped(t.fades)} in ${t.fadeCount} fades`,
+      target: `${TARGETS.throttledDroppedFrames}`,
+      pass: t.fadeCount > 0 && t.fades.markers + t.fades.reports <= TARGETS.throttledDroppedFrames,
+    },
+    {
+      measure: `long animation frames over ${TARGETS.longFrameMs} ms`,
+      board: `${t.longFrames.length} in ${fixed(t.watchedMinutes, 1)} min${
+        longest === undefined
+          ? ""
+          : `, longest ${fixed(longest, 0)} ms; ${t.longFrames
+              .slice(0, 8)
+              .map((d) => fixed(d, 0))
+              .join(" ")}`
+      }`,
+      target: "none in 10 min",
+      pass: t.watchedMinutes >= 10 && t.longFrames.length === 0,
+    },
+    {
+      measure: "first frame with fonts (median)",
+      board: `${ms(throttledStartup.medianFirstFrameWithFonts)} (runs ${throttledStartup.runs.map((x) => fixed(x.firstFrameWithFonts, 0)).join(" ")}; FCP ${ms(throttledStartup.medianFirstContentfulPaint)})`,
+      target: `<= ${TARGETS.throttledFirstFrameMs} ms`,
+      pass:
+        throttledStartup.fontsLoadedAtFirstFrame &&
+        throttledStartup.medianFirstFrameWithFonts <= TARGETS.throttledFirstFrameMs,
+    },
+  ];
+}
+
+function legacyRows({ legacy }: BenchResults): (Row | Heading)[] {
+  const b = legacy.board.median;
+  const r = legacy.reference.median;
+  const ratio = b.TaskDuration / r.TaskDuration;
+  const other = (d: Record<string, number>) =>
+    d.TaskDuration - d.ScriptDuration - d.LayoutDuration - d.RecalcStyleDuration;
+  return [
+    {
+      heading: `Steady running in Chromium ${legacy.version}, the TVs' engine (one browser per page; median of ${legacy.board.windows.length} windows)`,
+    },
+    {
+      measure: "task time",
+      board: ms(b.TaskDuration),
+      reference: ms(r.TaskDuration),
+      target: `<= ${TARGETS.legacyRatio}x reference (is ${fixed(ratio, 2)}x)`,
+      pass: ratio <= TARGETS.legacyRatio,
+    },
+    {
+      measure: "script / layout / style / the rest",
+      board: [b.ScriptDuration, b.LayoutDuration, b.RecalcStyleDuration, other(b)].map(ms).join(" / "),
+      reference: [r.ScriptDuration, r.LayoutDuration, r.RecalcStyleDuration, other(r)].map(ms).join(" / "),
+    },
+    {
+      measure: "task time per window",
+      board: legacy.board.windows.map((w) => fixed(w.TaskDuration, 0)).join(" "),
+      reference: legacy.reference.windows.map((w) => fixed(w.TaskDuration, 0)).join(" "),
+    },
+  ];
+}
+
 /** The printed table, section by section. */
 export function summaryRows(results: BenchResults): (Row | Heading)[] {
   return [
     ...steadyRows(results),
     ...domRows(results),
     ...cycleRows(results),
+    ...throttledRows(results),
+    ...legacyRows(results),
     ...heapRows(results),
     ...byteRows(results),
     ...startupRows(results),
