@@ -69,10 +69,6 @@ export class AnimationController {
     this.statusListeners.add(listener);
   }
 
-  removeStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.statusListeners.delete(listener);
-  }
-
   /** Starts the value from `from` (0 unless given) towards 1. */
   forward(from = 0): void {
     this.assertLive();
