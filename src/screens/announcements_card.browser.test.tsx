@@ -210,11 +210,11 @@ describe("AnnouncementBody", () => {
     }
   });
 
-  it("takes up the fade where the controller stands, and holds it where the controller stops", async () => {
+  it("takes up the fade where the controller starts, and holds it where the controller stops", async () => {
     const controller = new AnimationController(CYCLE_MS);
-    controller.forward(0.97);
     mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
     const layer = part(mounted, "announcement-body");
+    controller.forward(0.97);
     const [fadeOut] = layer.getAnimations();
     // Started 0.03 of a turn into the fade-out, which began at 0.94.
     expect(Number(fadeOut.currentTime)).toBeCloseTo(0.03 * CYCLE_MS, -2);

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { boardDays, mosqueContent } from "../data/board_content";
 import { type BoardDay, DayBook, momentOf } from "../data/board_day";
 import { AnimationController } from "../platform/animation_controller";
@@ -43,7 +44,8 @@ export function useBoardState(cycleSeconds: number, noticeCount: () => number): 
     now.start();
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
-      setAnnIndex((i) => (i + 1) % Math.max(count.current(), 1));
+      // Rendered at once, so the next announcement is on show, transparent, as its fade-in starts.
+      flushSync(() => setAnnIndex((i) => (i + 1) % Math.max(count.current(), 1)));
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
