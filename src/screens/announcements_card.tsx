@@ -105,9 +105,10 @@ function follow(layer: HTMLElement, controller: AnimationController): () => void
       duration: (to.at - from.at) * controller.durationMs,
       easing: "linear",
     });
-    // Placed on the timeline where the controller's run puts it, not where it happens to start
-    // playing a frame or more later, so it ends as the controller does.
-    animation.startTime = controller.startedAt + from.at * controller.durationMs;
+    // A run's first stretch plays from its first frame on screen, so a new announcement fades in
+    // whole however late that frame comes. Any other is placed where the controller's run puts
+    // it, not where it happens to start playing a frame or more later, so it ends as the run does.
+    if (t > 0) animation.startTime = controller.startedAt + from.at * controller.durationMs;
   };
   controller.addListener(handleValue, fadeStarts());
   handleValue(controller.value);
