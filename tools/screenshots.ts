@@ -34,6 +34,11 @@ async function main(): Promise<void> {
         for (let i = 0; i < themeIndex; i++) await page.keyboard.press("t");
         while ((await boardState(page)).turns !== turns) await page.keyboard.press("ArrowRight");
         await page.clock.runFor(250);
+        // The fades play on the compositor's own clock, which the page's fake clock does not
+        // move: each is brought to its end, so every shot shows the announcement at rest.
+        await page.evaluate(() => {
+          for (const animation of document.getAnimations()) animation.finish();
+        });
         const file = resolve(outDir, `turns-${turns}-palette-${themeIndex}-${themes[themeIndex].id}.png`);
         await page.screenshot({ path: file });
         if (open.problems.length > 0) console.warn(`${file}: ${open.problems.join(" | ")}`);
