@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { formatClock, formatGregorian, formatHijri } from "../data/tarvena_data";
-import { type TimeSource, TimeText } from "../platform/wall_clock";
+import { TickingText, type TimeSource, TimeText } from "../platform/wall_clock";
 import { cssColor } from "../ui/color";
 import { VTheme, vInter } from "../ui/tokens";
 import styles from "./header.module.css";
@@ -50,7 +50,7 @@ function HeaderView({ now, hijri, logo }: HeaderProps) {
           data-role="clock"
           style={vInter(theme.ink, 80, { weight: 600, height: 1, tracking: -0.03, tabular: true })}
         >
-          <TimeText now={now} show={formatClock} />
+          <TickingText now={now} show={formatClock} />
         </div>
       </div>
     </div>

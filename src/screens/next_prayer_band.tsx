@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from "react";
 import type { BandMessage } from "../data/board_day";
 import type { Prayer } from "../data/tarvena_data";
-import { type TimeSource, TimeText } from "../platform/wall_clock";
+import { TickingText, type TimeSource } from "../platform/wall_clock";
 import { cssColor, withAlpha } from "../ui/color";
 import { StarMotif } from "../ui/ornaments";
 import { boxShadowCss, VTheme, vAmiri, vInter, vSectionLabel } from "../ui/tokens";
@@ -61,7 +61,7 @@ function NextPrayerBandView({ prayer, now, remainingAt, message }: NextPrayerBan
           data-role="countdown"
           style={vInter(theme.goldBright, 96, { height: 1.02, tracking: -0.02, tabular: true })}
         >
-          <TimeText now={now} show={(t) => countdown(remainingAt(t))} />
+          <TickingText now={now} show={(t) => countdown(remainingAt(t))} />
         </div>
       </div>
     </BandFrame>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { PeriodicTimer } from "./periodic_timer";
 
 /** A time on show, and a way to hear when it changes. */
@@ -65,4 +65,25 @@ export interface TimeTextProps {
 /** The text that `show` makes of the time on show: the only part of its parent that renders again. */
 export function TimeText({ now, show }: TimeTextProps): string {
   return useTimeShown(now, show);
+}
+
+/**
+ * The text that `show` makes of a time that changes every second. It follows the clock by itself:
+ * a new text is written straight into its text node, so an ordinary second renders nothing at all.
+ */
+export function TickingText({ now, show }: TimeTextProps) {
+  const span = useRef<HTMLSpanElement>(null);
+  const latest = useRef(show);
+  latest.current = show;
+  useLayoutEffect(() => {
+    const text = span.current?.firstChild;
+    if (!text) return;
+    const write = () => {
+      const next = latest.current(now.now);
+      if (text.nodeValue !== next) text.nodeValue = next;
+    };
+    write();
+    return now.subscribe(write);
+  }, [now]);
+  return <span ref={span}>{show(now.now)}</span>;
 }
