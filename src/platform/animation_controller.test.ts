@@ -33,37 +33,40 @@ class WholeMillisecondTimers implements ControllerClock {
 }
 
 describe("AnimationController", () => {
-  it("runs linearly from 0 to 1, waking its listeners only where they asked and at the end", () => {
+  it("runs linearly from 0 to 1, waking its listeners only at the start and the end", () => {
     const clock = new WholeMillisecondTimers();
     const controller = new AnimationController(14_000, clock);
     const statuses: string[] = [];
     const values: number[] = [];
     controller.addStatusListener((status) => statuses.push(status));
-    controller.addListener((value) => values.push(value), [0.94]);
+    controller.addListener((value) => values.push(value));
     controller.forward();
     clock.runUntil(6_944);
     expect(controller.value).toBeCloseTo(0.496, 6);
+    expect(values).toEqual([0]);
+    clock.runUntil(13_999);
+    expect(controller.status).toBe("forward");
     clock.runUntil(20_000);
-    // 0.94 of 14 s is 13,160 ms less a rounding error, which a whole-millisecond timer fires early.
-    expect(values).toEqual([0, 0.94, 1]);
+    expect(values).toEqual([0, 1]);
     expect(statuses).toEqual(["forward", "completed"]);
+    expect(controller.value).toBe(1);
     expect(clock.pending).toBe(0);
   });
 
-  it("wakes once for values two listeners share, and no more once a listener is gone", () => {
+  it("no longer tells a listener once it is gone", () => {
     const clock = new WholeMillisecondTimers();
     const controller = new AnimationController(1000, clock);
     const first: number[] = [];
     const second: number[] = [];
     const handleSecond = (value: number) => second.push(value);
-    controller.addListener((value) => first.push(value), [0.25, 0.5]);
-    controller.addListener(handleSecond, [0.5, 0.75]);
+    controller.addListener((value) => first.push(value));
+    controller.addListener(handleSecond);
     controller.forward();
     clock.runUntil(600);
     controller.removeListener(handleSecond);
     clock.runUntil(2000);
-    expect(first).toEqual([0, 0.25, 0.5, 0.75, 1]);
-    expect(second).toEqual([0, 0.25, 0.5]);
+    expect(first).toEqual([0, 1]);
+    expect(second).toEqual([0]);
   });
 
   it("restarts from 0 inside its own completion handler", () => {

@@ -19,10 +19,10 @@ export type AnimationStatus = "dismissed" | "forward" | "completed";
  *
  * It takes no display frames: the drawing that follows it moves on its own (on the compositor),
  * so the controller only tells its listeners where a run starts and wakes them, on a timer, at
- * the values they asked for and at the end.
+ * its end.
  */
 export class AnimationController {
-  private readonly listeners = new Map<(value: number) => void, readonly number[]>();
+  private readonly listeners = new Set<(value: number) => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private startTime = 0;
   private heldValue = 0;
@@ -55,10 +55,9 @@ export class AnimationController {
     return this.startTime;
   }
 
-  /** Calls `listener` with the value when a run starts, at each value of `wakeAt` it reaches, and at 1. */
-  addListener(listener: (value: number) => void, wakeAt: readonly number[] = []): void {
-    this.listeners.set(listener, wakeAt);
-    if (this.running) this.schedule(this.value);
+  /** Calls `listener` with the value when a run starts, stops or resumes, and at its end. */
+  addListener(listener: (value: number) => void): void {
+    this.listeners.add(listener);
   }
 
   removeListener(listener: (value: number) => void): void {
@@ -76,7 +75,7 @@ export class AnimationController {
     this.running = true;
     this.setStatus("forward");
     this.notifyValue(from);
-    this.schedule(from);
+    this.schedule();
   }
 
   /** Stops where the value is now, keeping it. */
@@ -107,28 +106,18 @@ export class AnimationController {
     if (this.disposed) throw new Error("AnimationController used after dispose");
   }
 
-  /** Sleeps until the next value a listener waits for, or the end of the run. */
-  private schedule(value: number): void {
+  /** Sleeps until the end of the run. */
+  private schedule(): void {
     this.cancelTimer();
-    // Array.prototype.flat is newer than the oldest TV engine.
-    const marks = ([] as number[]).concat(...Array.from(this.listeners.values()));
-    const next = Math.min(1, ...marks.filter((m) => m > value));
-    const delay = Math.max(0, this.startTime + next * this.durationMs - this.clock.now());
-    this.timerHandle = this.clock.setTimer(() => this.wake(next), delay);
+    const delay = Math.max(0, this.startTime + this.durationMs - this.clock.now());
+    this.timerHandle = this.clock.setTimer(() => this.complete(), delay);
   }
 
-  private wake(mark: number): void {
+  private complete(): void {
     this.timerHandle = undefined;
-    // A timer may fire a fraction of a millisecond early; the listeners are told the value they
-    // waited for, so a drawing woken for 0.94 starts what begins there.
-    const value = Math.max(mark, this.value);
-    this.notifyValue(value);
-    if (value < 1) {
-      this.schedule(value);
-      return;
-    }
     this.running = false;
     this.heldValue = 1;
+    this.notifyValue(1);
     this.setStatus("completed");
   }
 
@@ -138,7 +127,7 @@ export class AnimationController {
   }
 
   private notifyValue(value: number): void {
-    for (const listener of Array.from(this.listeners.keys())) listener(value);
+    for (const listener of Array.from(this.listeners)) listener(value);
   }
 
   private setStatus(status: AnimationStatus): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FADE_KEYFRAMES, fadeAt, fadeStarts, fadeStyle, movingStretchAt } from "./announcement_fade";
+import { FADE_KEYFRAMES, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
 
 describe("fadeAt", () => {
   it.each([
@@ -25,28 +25,18 @@ describe("fadeAt", () => {
   });
 });
 
-describe("movingStretchAt and fadeStarts", () => {
-  const [start, risen, falling, end] = FADE_KEYFRAMES;
-
-  it.each([
-    { t: 0, stretch: [start, risen] },
-    { t: 0.049, stretch: [start, risen] },
-    { t: 0.05, stretch: undefined },
-    { t: 0.939, stretch: undefined },
-    { t: 0.94, stretch: [falling, end] },
-    { t: 1, stretch: undefined },
-  ])("finds the moving stretch at $t", ({ t, stretch }) => {
-    expect(movingStretchAt(t)).toEqual(stretch);
-  });
-
-  it("starts a stretch where each fade starts", () => {
-    expect(fadeStarts()).toEqual([0, 0.94]);
-  });
-});
-
 describe("fadeStyle", () => {
   it("writes a keyframe as an opacity and a plain vertical move", () => {
     expect(fadeStyle(fadeAt(0))).toEqual({ opacity: "0", transform: "translateY(10px)" });
     expect(fadeStyle(fadeAt(0.5))).toEqual({ opacity: "1", transform: "translateY(0px)" });
+  });
+});
+
+describe("fadeAnimationKeyframes", () => {
+  it("plays the table's keyframes at their places in the turn, from transparent back to transparent", () => {
+    const keyframes = fadeAnimationKeyframes();
+    expect(keyframes.map((k) => k.offset)).toEqual(FADE_KEYFRAMES.map((k) => k.at));
+    expect(keyframes[0]).toMatchObject({ opacity: "0", transform: "translateY(10px)" });
+    expect(keyframes[keyframes.length - 1]).toMatchObject({ opacity: "0", transform: "translateY(-6px)" });
   });
 });

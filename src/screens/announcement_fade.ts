@@ -19,16 +19,7 @@ export const FADE_KEYFRAMES = [
   { at: 1, opacity: 0, offsetY: -6 },
 ] as const satisfies readonly FadeKeyframe[];
 
-/** A stretch of the turn between two neighbouring keyframes. */
-export type FadeStretch = readonly [from: FadeKeyframe, to: FadeKeyframe];
-
-const STRETCHES: readonly FadeStretch[] = FADE_KEYFRAMES.slice(1).map(
-  (to, i): FadeStretch => [FADE_KEYFRAMES[i], to],
-);
-
-function moves([from, to]: FadeStretch): boolean {
-  return from.opacity !== to.opacity || from.offsetY !== to.offsetY;
-}
+const STRETCHES = FADE_KEYFRAMES.slice(1).map((to, i) => [FADE_KEYFRAMES[i], to] as const);
 
 /**
  * The drawing at `t` of the turn, clamped to 0..1.
@@ -46,17 +37,12 @@ export function fadeAt(t: number): FadeKeyframe {
   };
 }
 
-/** The stretch in which the drawing moves at `t`, or none while it stands still (and at the end). */
-export function movingStretchAt(t: number): FadeStretch | undefined {
-  return STRETCHES.find((s) => moves(s) && t >= s[0].at && t < s[1].at);
-}
-
-/** Where in the turn the drawing starts to move: at each of these, a new stretch is handed over. */
-export function fadeStarts(): number[] {
-  return STRETCHES.filter(moves).map(([from]) => from.at);
-}
-
 /** A keyframe as the style the browser draws it with. */
 export function fadeStyle(k: FadeKeyframe): { opacity: string; transform: string } {
   return { opacity: String(k.opacity), transform: `translateY(${k.offsetY}px)` };
+}
+
+/** The whole turn as the keyframes of one animation, for the compositor to play. */
+export function fadeAnimationKeyframes(): Keyframe[] {
+  return FADE_KEYFRAMES.map((k) => ({ offset: k.at, ...fadeStyle(k) }));
 }

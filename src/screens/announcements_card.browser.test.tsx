@@ -156,7 +156,7 @@ describe("AnnouncementBody", () => {
     return animations[0];
   }
 
-  it("hands each fade to the compositor as one animation and stands as plain style through the hold", async () => {
+  it("hands each run to the compositor as one animation of the whole turn, and wakes only at its end", async () => {
     // The timers run by hand; the animations keep the page's own timeline, which the test pauses.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const frames = vi.spyOn(window, "requestAnimationFrame");
@@ -172,29 +172,29 @@ describe("AnnouncementBody", () => {
       const commitsAfterMount = commits;
 
       controller.forward(0);
-      const fadeIn = pausedAt(layer, 0.025 * CYCLE_MS);
+      const run = pausedAt(layer, 0.025 * CYCLE_MS);
+      expect(run.effect?.getTiming()).toMatchObject({ duration: CYCLE_MS, iterations: 1, fill: "backwards" });
       expect(drawn(layer).o).toBeCloseTo(0.5, 4);
       expect(drawn(layer).dy).toBeCloseTo(5, 4);
-      expect(fadeIn.effect?.getTiming()).toMatchObject({ duration: 0.05 * CYCLE_MS, fill: "auto" });
-
-      // Under the fade the body stands drawn at rest, as it shows once the fade has run.
-      fadeIn.finish();
-      expect(layer.getAnimations()).toHaveLength(0);
+      // The same animation holds the body still through the hold and then fades it out.
+      run.currentTime = 0.5 * CYCLE_MS;
       expect(drawn(layer)).toEqual({ o: 1, dy: 0 });
-      // Nothing keeps the body on a layer of its own while it stands still.
-      expect(getComputedStyle(layer).willChange).toBe("auto");
-      expect(vi.getTimerCount()).toBe(1);
-
-      vi.advanceTimersByTime(0.94 * CYCLE_MS);
-      pausedAt(layer, 0.03 * CYCLE_MS);
+      run.currentTime = 0.97 * CYCLE_MS;
       expect(drawn(layer).o).toBeCloseTo(0.5, 4);
       expect(drawn(layer).dy).toBeCloseTo(-3, 4);
+      // Under it the body stands drawn as the turn ends, so it is transparent should the
+      // animation end first.
+      run.finish();
+      expect(layer.getAnimations()).toHaveLength(0);
+      expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
+      // One timer, for the end of the run.
+      expect(vi.getTimerCount()).toBe(1);
 
-      // The page's clock has hardly moved, so the end of the run is still most of a turn away.
       vi.advanceTimersByTime(CYCLE_MS);
       expect(controller.status).toBe("completed");
       expect(layer.getAnimations()).toHaveLength(0);
       expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
+      expect(getComputedStyle(layer).willChange).toBe("auto");
       expect(commits).toBe(commitsAfterMount);
       expect(frames).not.toHaveBeenCalled();
 
@@ -210,14 +210,14 @@ describe("AnnouncementBody", () => {
     }
   });
 
-  it("takes up the fade where the controller starts, and holds it where the controller stops", async () => {
+  it("takes up the turn where the controller starts, and holds it where the controller stops", async () => {
     const controller = new AnimationController(CYCLE_MS);
     mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
     const layer = part(mounted, "announcement-body");
     controller.forward(0.97);
-    const [fadeOut] = layer.getAnimations();
-    // Started 0.03 of a turn into the fade-out, which began at 0.94.
-    expect(Number(fadeOut.currentTime)).toBeCloseTo(0.03 * CYCLE_MS, -2);
+    const [run] = layer.getAnimations();
+    // Placed where the run started, 0.97 of a turn ago.
+    expect(Number(run.currentTime)).toBeCloseTo(0.97 * CYCLE_MS, -2);
 
     controller.stop();
     expect(layer.getAnimations()).toHaveLength(0);

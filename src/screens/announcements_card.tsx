@@ -4,7 +4,7 @@ import type { AnimationController } from "../platform/animation_controller";
 import { cssColor, withAlpha } from "../ui/color";
 import { SpeakerIcon } from "../ui/ornaments";
 import { cardDecoration, VTheme, vInter, vSectionLabel } from "../ui/tokens";
-import { type FadeKeyframe, fadeAt, fadeStarts, fadeStyle, movingStretchAt } from "./announcement_fade";
+import { type FadeKeyframe, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
 import styles from "./announcements_card.module.css";
 
 /** Side of the loudspeaker before the label. */
@@ -84,33 +84,31 @@ function draw(layer: HTMLElement, k: FadeKeyframe): void {
 }
 
 /**
- * Hands each moving stretch of the fade to the compositor as one animation, in step with the
- * controller, and leaves the body as plain style under it at the stretch's end. The
- * controller wakes the body only where a stretch starts and at the end of the run, so nothing runs
- * through the hold and the body is composited only while it moves.
+ * Hands each run of `controller` to the compositor as one animation of the whole turn. Nothing on
+ * the page runs between the run's start and its end; out of a run, the body is drawn as plain
+ * style.
  */
 function follow(layer: HTMLElement, controller: AnimationController): () => void {
   let animation: Animation | undefined;
   const handleValue = (t: number) => {
     animation?.cancel();
     animation = undefined;
-    const stretch = controller.isAnimating ? movingStretchAt(t) : undefined;
-    if (stretch === undefined) {
-      draw(layer, fadeAt(t));
-      return;
-    }
-    const [from, to] = stretch;
-    draw(layer, to);
-    animation = layer.animate([fadeStyle(from), fadeStyle(to)], {
-      duration: (to.at - from.at) * controller.durationMs,
+    // Under the animation, the end of the turn: should it finish before the run does, the body
+    // stays transparent until the next one starts.
+    draw(layer, fadeAt(controller.isAnimating ? 1 : t));
+    if (!controller.isAnimating || t >= 1) return;
+    // Backwards, so a frame drawn just before the run's start on the timeline shows the run's
+    // start, not the end of the last run that lies under it.
+    animation = layer.animate(fadeAnimationKeyframes(), {
+      duration: controller.durationMs,
       easing: "linear",
+      fill: "backwards",
     });
-    // A run's first stretch plays from its first frame on screen, so a new announcement fades in
-    // whole however late that frame comes. Any other is placed where the controller's run puts
-    // it, not where it happens to start playing a frame or more later, so it ends as the run does.
-    if (t > 0) animation.startTime = controller.startedAt + from.at * controller.durationMs;
+    // Placed on the timeline where the run started, not where it happens to start playing a
+    // frame or more later, so the body is transparent when the run ends.
+    animation.startTime = controller.startedAt;
   };
-  controller.addListener(handleValue, fadeStarts());
+  controller.addListener(handleValue);
   handleValue(controller.value);
   return () => {
     controller.removeListener(handleValue);

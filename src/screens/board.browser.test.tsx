@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { themes, VTheme } from "../ui/tokens";
 import { Board } from "./board";
-import { advanceTimers, fakeTimersAt, type Mounted, mount, part } from "./test_support";
+import { advanceTimers, fakeTimersAt, type Mounted, mountBoard, part } from "./test_support";
 
 let mounted: Mounted | undefined;
 
@@ -19,7 +19,7 @@ const board = () => part(mounted, "board");
 
 describe("Board", () => {
   it("shows the announcements in table order, each for one 14 s run", async () => {
-    mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
+    mounted = await mountBoard(14, themes[0]);
     const seen = [board().dataset.annIndex];
     for (let turn = 0; turn < 5; turn++) {
       await advanceTimers(13_900);
@@ -31,7 +31,7 @@ describe("Board", () => {
   });
 
   it("keeps its cycle running when the palette changes mid-turn", async () => {
-    mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
+    mounted = await mountBoard(14, themes[0]);
     await advanceTimers(7000);
     await mounted.rerender(<Board cycleSeconds={14} />, themes[5]);
     await advanceTimers(6900);
@@ -41,7 +41,7 @@ describe("Board", () => {
   });
 
   it("reads the wall clock at every tick, so a clock set by hand shows at the next tick", async () => {
-    mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
+    mounted = await mountBoard(14, themes[0]);
     const text = () => board().textContent ?? "";
     await advanceTimers(250);
     expect(text()).toContain("13:04:58");
@@ -51,7 +51,7 @@ describe("Board", () => {
   });
 
   it("renders only the clock and the countdown in an ordinary second, and the band and the rows at a prayer", async () => {
-    mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
+    mounted = await mountBoard(14, themes[0]);
     // Every section reads the palette when it renders; the two ticking texts do not.
     const renders = vi.spyOn(VTheme, "of");
     const changed = new Set<string>();
@@ -83,7 +83,7 @@ describe("Board", () => {
   });
 
   it("releases its timer and its controller's frames when it goes away", async () => {
-    mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
+    mounted = await mountBoard(14, themes[0]);
     await advanceTimers(500);
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     await mounted.unmount();

@@ -1,8 +1,7 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { themes } from "../ui/tokens";
-import { Board } from "./board";
-import { advanceTimers, fakeTimersAt, type Mounted, mount, part } from "./test_support";
+import { advanceTimers, fakeTimersAt, type Mounted, mountBoard, part } from "./test_support";
 
 let mounted: Mounted | undefined;
 let visibility: DocumentVisibilityState = "visible";
@@ -39,7 +38,7 @@ describe("Board out of sight", () => {
   it.each(["hidden", "frozen"] as const)(
     "holds the announcement while %s and carries on from there, with the clock current at the next tick",
     async (way) => {
-      mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
+      mounted = await mountBoard(14, themes[0]);
       await advanceTimers(7000);
       await send(way, false);
       await advanceTimers(60_000);
@@ -59,7 +58,7 @@ describe("Board out of sight", () => {
 
   it("starts its first announcement only once the page is shown", async () => {
     visibility = "hidden";
-    mounted = await mount(<Board cycleSeconds={14} />, themes[0], 1080);
+    mounted = await mountBoard(14, themes[0]);
     await advanceTimers(30_000);
     expect(board().dataset.annIndex).toBe("0");
     await send("hidden", true);

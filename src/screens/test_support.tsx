@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import type { TimeSource } from "../platform/wall_clock";
 import { alphaOf, rgbOf, type VColor } from "../ui/color";
 import { baseTextStyle, themes, type VTheme, VThemeScope } from "../ui/tokens";
+import { Board } from "./board";
 import "../ui/fonts.css";
 
 /** A view mounted for a test, on a 1080 px wide design frame at scale 1. */
@@ -100,6 +101,16 @@ export function fakeTimersAt(now: Date): void {
     now,
   });
 }
+
+/** Mounts the board and runs its first display frame, where its first announcement starts. */
+export async function mountBoard(cycleSeconds: number, theme: VTheme): Promise<Mounted> {
+  const mounted = await mount(<Board cycleSeconds={cycleSeconds} />, theme, 1080);
+  await advanceTimers(FRAME_MS);
+  return mounted;
+}
+
+/** One display frame of the fake timers. */
+const FRAME_MS = 16;
 
 /** Runs the fake timers `ms` on, and lets React commit what they set off. */
 export async function advanceTimers(ms: number): Promise<void> {

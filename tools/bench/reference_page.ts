@@ -1,6 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { FADE_KEYFRAMES, fadeStyle } from "../../src/screens/announcement_fade";
+import { fadeAnimationKeyframes } from "../../src/screens/announcement_fade";
 
 /**
  * How the reference page draws: `bare` is the reference itself; the two others add an
@@ -34,9 +34,7 @@ const FADE_SCRIPT: Readonly<Record<ReferenceVariant, string>> = {
   }
   requestAnimationFrame(frame);`,
   "compositor-fade": `
-  document.getElementById("layer").animate(${JSON.stringify(
-    FADE_KEYFRAMES.map((k) => ({ offset: k.at, ...fadeStyle(k) })),
-  )}, { duration: 14000, iterations: Infinity, easing: "linear" });`,
+  document.getElementById("layer").animate(${JSON.stringify(fadeAnimationKeyframes())}, { duration: 14000, iterations: Infinity, easing: "linear" });`,
 };
 
 /**
