@@ -4,6 +4,8 @@ import { type BoardBrowser, type BoardPage, boardState, openBoard, startBoardBro
 
 /** One announcement's turn on the board. */
 const CYCLE_MS = 14_000;
+/** The fade-out takes the last 6 % of a turn. */
+const FADE_OUT_MS = 0.06 * CYCLE_MS;
 /** A turn ends at the first display frame after its 14 s, so a switch may land up to a frame late. */
 const FRAME_MS = 17;
 
@@ -184,8 +186,9 @@ describe("the announcement fade on the built board, in real time", () => {
     const at = samples.findIndex((s) => s.annIndex === 1);
     expect(at).toBeGreaterThan(0);
     const [before, after] = [samples[at - 1], samples[at]];
-    // The last frame of the old one may already be the restart's (10 below), but it is transparent.
-    expect(before.opacity).toBeLessThan(0.05);
+    // The last frame of the old one is from the end of its fade-out: as transparent as the fade
+    // makes it that long before the switch, on a loaded machine a few frames' worth.
+    expect(before.opacity).toBeLessThan(0.02 + (after.t - before.t) / FADE_OUT_MS);
     expect(after.opacity).toBeLessThan(0.05);
     expect(after.offsetY).toBeGreaterThan(9);
     const settled = samples.filter((s) => s.annIndex === 1 && s.t - after.t > 800);
