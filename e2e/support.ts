@@ -60,6 +60,8 @@ export interface BoardPageOptions {
   readonly route?: (page: Page) => Promise<void>;
   /** Installs Playwright's clock at this instant before the page loads; real time when absent. */
   readonly time?: number | string | Date;
+  /** With `time`, stops that clock at this later instant before the page loads, so its timers run only when told. */
+  readonly pausedAt?: number | Date;
 }
 
 /** One open board, with what the page did that a healthy board never does. */
@@ -108,6 +110,7 @@ export async function openBoard(board: BoardBrowser, options: BoardPageOptions =
   if (options.init !== undefined) await page.addInitScript(options.init);
   if (options.route !== undefined) await options.route(page);
   if (options.time !== undefined) await page.clock.install({ time: options.time });
+  if (options.pausedAt !== undefined) await page.clock.pauseAt(options.pausedAt);
   await page.goto(board.url, { waitUntil: "load" });
   try {
     await page.waitForSelector('[data-role="design-canvas"]', { state: "attached", timeout: 20_000 });

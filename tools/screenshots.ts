@@ -26,18 +26,22 @@ async function main(): Promise<void> {
   const board = await startBoardBrowser();
   try {
     for (const { themeIndex, turns } of shots) {
-      const open = await openBoard(board, { viewport: TV_SCREEN, time: start });
+      // Stopped before the page loads, however long it takes to load, and run on by hand.
+      const pausedAt = new Date(start.getTime() + 1000);
+      const open = await openBoard(board, { viewport: TV_SCREEN, time: start, pausedAt });
       try {
         const { page } = open;
-        // Past the 0.7 s fade-in of the first announcement, with every timer of the way run.
-        await page.clock.pauseAt(new Date(start.getTime() + 2000));
         for (let i = 0; i < themeIndex; i++) await page.keyboard.press("t");
         while ((await boardState(page)).turns !== turns) await page.keyboard.press("ArrowRight");
-        await page.clock.runFor(250);
-        // The fades play on the compositor's own clock, which the page's fake clock does not
-        // move: each is brought to its end, so every shot shows the announcement at rest.
+        // 2.25 s in: past the 0.7 s fade-in of the first announcement, with every timer of the way run.
+        await page.clock.runFor(1250);
+        // The announcement's run plays on the compositor's own clock, which the page's fake clock
+        // does not move: it is held halfway, so every shot shows the announcement at rest.
         await page.evaluate(() => {
-          for (const animation of document.getAnimations()) animation.finish();
+          for (const animation of document.getAnimations()) {
+            animation.pause();
+            animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
+          }
         });
         const file = resolve(outDir, `turns-${turns}-palette-${themeIndex}-${themes[themeIndex].id}.png`);
         await page.screenshot({ path: file });
