@@ -48,7 +48,7 @@ async function sample(cdp: CDPSession, commits: () => Promise<number>): Promise<
 
 /**
  * Runs the board on Playwright's fake clock: every timer of `plan.ticks` ticks fires (the clock
- * turns the event loop between timers, so each tick's render commits), with the heap measured
+ * turns the event loop between timers, so each tick's writes and renders land), with the heap measured
  * after a forced collection before and after. Only the commit counter is installed, so the probes
  * themselves hold nothing that grows. Run on the reference page, it shows what the fake clock and
  * the engine add by themselves.

@@ -292,11 +292,12 @@ function heapRows({ heap, referenceHeap }: BenchResults): (Row | Heading)[] {
       board: `${kB(heap.before.usedBytes)} -> ${kB(heap.after.usedBytes)} (${heap.growthBytes >= 0 ? "+" : ""}${kB(heap.growthBytes)})`,
       reference: `${referenceHeap.growthBytes >= 0 ? "+" : ""}${kB(referenceHeap.growthBytes)}`,
       target: "within 1 MiB",
-      // The clock on show changes every second, so a board that ran every tick commits at least that often.
+      // The clock and the countdown write their own text, but each announcement's switch commits,
+      // so a board that ran all the way commits at least once a turn.
       pass:
         Math.abs(heap.growthBytes) <= TARGETS.heapGrowthBytes &&
         heap.pageClockSeconds >= heap.pageSeconds &&
-        commits >= heap.pageSeconds,
+        commits >= (heap.pageSeconds * 1000) / CYCLE.length - 1,
     },
     { measure: "heap along the run", board: heap.along.map((s) => kB(s.usedBytes)).join(", ") },
     {
