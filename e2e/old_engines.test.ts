@@ -25,6 +25,7 @@ const BOX_TOLERANCE = 3.5;
 /** The announcement cycle of the board, and how long its fade-in lasts: the first 5 % of it. */
 const CYCLE_MS = 14_000;
 const FADE_IN_MS = FADE_KEYFRAMES[1].at * CYCLE_MS;
+const FADE_OUT_MS = (1 - FADE_KEYFRAMES[2].at) * CYCLE_MS;
 
 /**
  * Makes the page's wall clock stand still at 18 March 2026, 10:00 local time, before the board's
@@ -371,10 +372,9 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
   describe("the announcements", () => {
     it("fade the first one in from nothing to full over its first second", async () => {
       const trace = await readTrace(tv);
-      const start = fadeStart(trace).t;
-      const firstSecond = trace.filter((s) => s.t >= start && s.t - start <= 1000);
-      expect(firstSecond.every((s) => s.annIndex === 0)).toBe(true);
-      expectFadeIn(firstSecond);
+      const start = fadeStartAt(trace);
+      expect(trace.slice(0, start + 1).every((s) => s.opacity === 0)).toBe(true);
+      expectFadeIn(trace, start, 0);
     });
 
     it("move to the second one 14 s into the run and fade it in", async () => {
@@ -390,15 +390,17 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
         { intervalMs: 250, timeoutMs: CYCLE_MS + 5_000 },
       );
       const trace = await readTrace(tv);
-      const start = fadeStart(trace).t;
+      const start = trace[fadeStartAt(trace)].t;
       const changeAt = trace.findIndex((s) => s.annIndex !== 0);
       const change = trace[changeAt];
       expect(change.annIndex).toBe(1);
       expect(change.t - start).toBeGreaterThan(CYCLE_MS - 400);
       expect(change.t - start).toBeLessThan(CYCLE_MS + 400);
-      // The first announcement has faded out by the time the second one takes its place.
-      expect(trace[changeAt - 1].opacity).toBeLessThan(0.1);
-      expectFadeIn(trace.filter((s) => s.t >= change.t && s.t - change.t <= 1000));
+      // The first announcement has faded out by the time the second one takes its place: its last
+      // frame is as transparent as the fade-out makes it that long before the switch.
+      const last = trace[changeAt - 1];
+      expect(last.opacity).toBeLessThan(0.02 + (change.t - last.t) / FADE_OUT_MS);
+      expectFadeIn(trace, changeAt - 1, 1);
     }, 30_000);
   });
 
@@ -497,26 +499,38 @@ function readTrace(engine: EnginePage): Promise<AnnouncementSample[]> {
 }
 
 /**
- * The last transparent sample before the first run's fade-in: the run's start as seen on screen. On
+ * Where the first run's fade-in starts as seen on screen: the last transparent sample before it. On
  * a loaded machine the body may stand transparent for a while before the board starts its cycle.
  */
-function fadeStart(trace: readonly AnnouncementSample[]): AnnouncementSample {
+function fadeStartAt(trace: readonly AnnouncementSample[]): number {
   const rising = trace.findIndex((s) => s.opacity > 0);
   expect(rising).toBeGreaterThan(0);
-  return trace[rising - 1];
+  return rising - 1;
 }
 
-/** The samples of one second from the start of a run: from near 0, rising, through the fade, to 1. */
-function expectFadeIn(samples: readonly AnnouncementSample[]): void {
-  const opacities = samples.map((s) => s.opacity);
-  expect(opacities[0]).toBeLessThan(0.1);
-  expect(opacities.some((o) => o > 0.2 && o < 0.8)).toBe(true);
-  expect(opacities.every((o, i) => i === 0 || o >= opacities[i - 1])).toBe(true);
-  expect(opacities[opacities.length - 1]).toBe(1);
-  // Full opacity is reached at the end of the fade-in, within a few frames.
-  const fullAt = samples[opacities.indexOf(1)].t - samples[0].t;
+/**
+ * The fade-in of announcement `annIndex` after `trace[from]`, the last transparent frame before it:
+ * rising without a step back, through the middle, to full opacity one fade-in later, and full from
+ * then on. A loaded engine draws frames far apart, so the fade may begin anywhere up to the first
+ * frame after `from`, and reach full a frame after it does.
+ */
+function expectFadeIn(trace: readonly AnnouncementSample[], from: number, annIndex: number): void {
+  const anchor = trace[from];
+  const samples = trace.slice(from + 1).filter((s) => s.t - anchor.t <= 2000);
+  expect(samples.every((s) => s.annIndex === annIndex)).toBe(true);
+  const opacities = [anchor.opacity, ...samples.map((s) => s.opacity)];
+  expect(anchor.opacity).toBeLessThan(0.1);
+  const full = opacities.indexOf(1);
+  expect(full).toBeGreaterThan(0);
+  // From the first frame after the anchor, which at a switch is the new one's start at 0.
+  const rising = opacities.slice(1, full + 1);
+  expect(rising.some((o) => o > 0.2 && o < 0.8)).toBe(true);
+  expect(rising.every((o, i) => i === 0 || o >= rising[i - 1])).toBe(true);
+  expect(opacities.slice(full).every((o) => o === 1)).toBe(true);
+  const fullAt = samples[full - 1].t - anchor.t;
+  const firstFrameAfter = samples[0].t - anchor.t;
   expect(fullAt).toBeGreaterThan(FADE_IN_MS - 150);
-  expect(fullAt).toBeLessThan(FADE_IN_MS + 250);
+  expect(fullAt).toBeLessThan(FADE_IN_MS + 250 + firstFrameAfter);
 }
 
 function expectBoxNear(actual: Box, expected: Box): void {

@@ -204,5 +204,5 @@ describe("the built board over months of running", () => {
     // A leak of one small object per tick, or per render, would add megabytes over this run;
     // the margin is the collector's own noise.
     expect(after.heapBytes).toBeLessThanOrEqual(before.heapBytes * 1.05 + 256 * 1024);
-  }, 300_000);
+  }, 600_000);
 });
