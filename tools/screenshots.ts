@@ -4,8 +4,8 @@ import { boardState, openBoard, startBoardBrowser, TV_SCREEN } from "../e2e/supp
 import { themes } from "../src/ui/tokens.ts";
 
 /**
- * Writes the built board, as a 1920 × 1080 TV shows it, to out/screenshots/: every palette at
- * the start turn, and the first palette at the three other turns.
+ * Writes the built board, as a 1920 × 1080 TV shows it, to out/screenshots/: every palette
+ * upright and at the start turn, and the first palette at the two other turns.
  *
  * The page's clock stands at 13:04:52 on 10 March 2026 in Sarajevo, eight seconds before "Podne",
  * with the first announcement faded in, so every run draws the same board. `--at` sets another
@@ -20,8 +20,8 @@ async function main(): Promise<void> {
   const outDir = resolve(import.meta.dirname ?? ".", "../out/screenshots");
   mkdirSync(outDir, { recursive: true });
   const shots = [
-    ...themes.map((_, themeIndex) => ({ themeIndex, turns: 1 })),
-    ...[0, 2, 3].map((turns) => ({ themeIndex: 0, turns })),
+    ...[0, 1].flatMap((turns) => themes.map((_, themeIndex) => ({ themeIndex, turns }))),
+    ...[2, 3].map((turns) => ({ themeIndex: 0, turns })),
   ];
   const board = await startBoardBrowser();
   try {
