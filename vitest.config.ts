@@ -32,6 +32,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
+          setupFiles: ["src/test/setup.ts"],
           browser: {
             enabled: true,
             headless: true,

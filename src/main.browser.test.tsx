@@ -1,28 +1,14 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { TarvenaTvApp } from "./main";
+import { render } from "./test/mount";
 import { themes } from "./ui/tokens";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
 let container: HTMLElement;
 
 beforeEach(async () => {
-  document.body.style.margin = "0";
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  await act(async () => {
-    root = createRoot(container);
-    root.render(<TarvenaTvApp />);
-  });
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
+  ({ container } = await render(<TarvenaTvApp />));
 });
 
 function harness(): HTMLElement {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { inTimeZone } from "../test/time_zone";
 import { DayBook, momentOf } from "./board_day";
 import { dateOfDay, dayNumber, dayNumberOf } from "./calendar_day";
 import type { MosqueContent } from "./mosque_content";
 import { mosqueDay } from "./mosque_day";
-import { inTimeZone } from "./time_zone_for_tests";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

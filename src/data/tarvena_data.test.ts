@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inTimeZone } from "../test/time_zone";
 import {
   announcements,
   ayahIndexFor,
@@ -12,7 +13,6 @@ import {
   prayers,
   toHijri,
 } from "./tarvena_data";
-import { inTimeZone } from "./time_zone_for_tests";
 
 const PAUSE_MARK = "\u06DA";
 

@@ -1,11 +1,12 @@
 import { Profiler } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { announcements } from "../data/tarvena_data";
 import { AnimationController } from "../platform/animation_controller";
-import { cssColor, type VColor, withAlpha } from "../ui/color";
+import { boxOf, part, parts, rgb } from "../test/dom";
+import { mount } from "../test/mount";
+import { withAlpha } from "../ui/color";
 import { themes, type VTheme } from "../ui/tokens";
 import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
-import { boxOf, type Mounted, mount, part, parts } from "./test_support";
 
 // The built-in entries all take two lines of text; a last one of three shows that the tallest
 // block, not the one on show, sets the card's height.
@@ -16,24 +17,7 @@ vi.mock("../data/tarvena_data", async (importOriginal) => {
   return { ...data, announcements: [first, second, third, longer] };
 });
 
-let mounted: Mounted | undefined;
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = undefined;
-});
-
 const CYCLE_MS = 14_000;
-
-/** `c` as the browser reports a computed colour. */
-function computed(c: VColor): string {
-  const probe = document.createElement("div");
-  probe.style.color = cssColor(c);
-  document.body.append(probe);
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
 
 function centreY(box: { y: number; height: number }): number {
   return box.y + box.height / 2;
@@ -49,7 +33,7 @@ describe("AnnouncementsCard", () => {
     // Half way through a turn the body rests in its place.
     const controller = new AnimationController(CYCLE_MS);
     controller.forward(0.5);
-    mounted = await mount(<AnnouncementsCard index={0} controller={controller} />, theme);
+    const mounted = await mount(<AnnouncementsCard index={0} controller={controller} />, theme);
     const card = part(mounted, "announcements-card");
     const at = (el: Element) => boxOf(el, card);
     const icon = at(part(mounted, "speaker-icon"));
@@ -78,9 +62,7 @@ describe("AnnouncementsCard", () => {
     expect(rule.width).toBe(1008);
     expect(rule.height).toBe(1);
     expect(rule.y + rule.height).toBeCloseTo(stripBottom, 0);
-    expect(getComputedStyle(part(mounted, "announcements-rule")).backgroundColor).toBe(
-      computed(theme.divider),
-    );
+    expect(getComputedStyle(part(mounted, "announcements-rule")).backgroundColor).toBe(rgb(theme.divider));
 
     expect(body.x).toBe(32);
     expect(body.width).toBe(944);
@@ -88,17 +70,17 @@ describe("AnnouncementsCard", () => {
     expect(at(card).height).toBeCloseTo(body.y + body.height + 28, 0);
 
     const style = getComputedStyle(card);
-    expect(style.backgroundColor).toBe(computed(theme.surface));
+    expect(style.backgroundColor).toBe(rgb(theme.surface));
     expect(style.borderTopLeftRadius).toBe("24px");
     expect(style.overflow).toBe("hidden");
-    expect(getComputedStyle(part(mounted, "announcements-label")).color).toBe(computed(theme.accent));
+    expect(getComputedStyle(part(mounted, "announcements-label")).color).toBe(rgb(theme.accent));
     expect(part(mounted, "announcements-label").textContent).toBe("OBAVIJESTI");
   });
 
   it("shows a dot and a block for each notice of the day, however many", async () => {
     const controller = new AnimationController(CYCLE_MS);
     const notices = [announcements[1], announcements[3]];
-    mounted = await mount(<AnnouncementsCard index={1} controller={controller} notices={notices} />);
+    const mounted = await mount(<AnnouncementsCard index={1} controller={controller} notices={notices} />);
     expect(parts(mounted, "page-dot").map((dot) => dot.dataset.active)).toEqual(["false", "true"]);
     expect(parts(mounted, "announcement-title").map((t) => t.textContent)).toEqual(
       notices.map((n) => n.title),
@@ -108,7 +90,7 @@ describe("AnnouncementsCard", () => {
 
   it("keeps one height for every announcement and draws only the one on show", async () => {
     const controller = new AnimationController(CYCLE_MS);
-    mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
+    const mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
     const heights: number[] = [];
     for (const index of [0, 1, 2, 3]) {
       await mounted.rerender(<AnnouncementsCard index={index} controller={controller} />);
@@ -128,13 +110,13 @@ describe("AnnouncementsCard", () => {
   it.each([0, 1, 2, 3, 4].flatMap((index) => palettes.map(({ label, theme }) => ({ index, label, theme }))))(
     "lights dot $index alone in $label",
     async ({ index, theme }) => {
-      mounted = await mount(
+      const mounted = await mount(
         <AnnouncementsCard index={index} controller={new AnimationController(CYCLE_MS)} />,
         theme,
       );
       const colours = parts(mounted, "page-dot").map((dot) => getComputedStyle(dot).backgroundColor);
-      const lit = computed(theme.accent);
-      const idle = computed(withAlpha(theme.faint, 0.5));
+      const lit = rgb(theme.accent);
+      const idle = rgb(withAlpha(theme.faint, 0.5));
       expect(colours).toEqual([0, 1, 2, 3].map((i) => (i === index ? lit : idle)));
     },
   );
@@ -163,7 +145,7 @@ describe("AnnouncementBody", () => {
     try {
       const controller = new AnimationController(CYCLE_MS);
       let commits = 0;
-      mounted = await mount(
+      const mounted = await mount(
         <Profiler id="card" onRender={() => commits++}>
           <AnnouncementsCard index={0} controller={controller} />
         </Profiler>,
@@ -200,7 +182,6 @@ describe("AnnouncementBody", () => {
 
       // Once unmounted the body leaves the controller alone.
       await mounted.unmount();
-      mounted = undefined;
       controller.forward(0);
       expect(layer.getAnimations()).toHaveLength(0);
       controller.dispose();
@@ -212,7 +193,7 @@ describe("AnnouncementBody", () => {
 
   it("takes up the turn where the controller starts, and holds it where the controller stops", async () => {
     const controller = new AnimationController(CYCLE_MS);
-    mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
+    const mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
     const layer = part(mounted, "announcement-body");
     controller.forward(0.97);
     const [run] = layer.getAnimations();
@@ -238,7 +219,7 @@ describe("AnnouncementText", () => {
   it.each(palettes)(
     "stacks the title, the day and the text in their colours in $label",
     async ({ theme }) => {
-      mounted = await mount(<AnnouncementText announcement={announcements[1]} />, theme, 944);
+      const mounted = await mount(<AnnouncementText announcement={announcements[1]} />, theme, 944);
       const block = part(mounted, "announcement-block");
       const at = (role: string) => boxOf(part(mounted, role), block);
       const title = at("announcement-title");
@@ -251,14 +232,14 @@ describe("AnnouncementText", () => {
       expect(text.y).toBeCloseTo(when.y + when.height + 14, 0);
       expect(block.getBoundingClientRect().height).toBeCloseTo(text.y + text.height, 0);
       expect(block.textContent).toBe(announcements[1].title + announcements[1].when + announcements[1].body);
-      expect(getComputedStyle(part(mounted, "announcement-title")).color).toBe(computed(theme.ink));
-      expect(getComputedStyle(part(mounted, "announcement-when")).color).toBe(computed(theme.muted));
-      expect(getComputedStyle(part(mounted, "announcement-text")).color).toBe(computed(theme.inkSoft));
+      expect(getComputedStyle(part(mounted, "announcement-title")).color).toBe(rgb(theme.ink));
+      expect(getComputedStyle(part(mounted, "announcement-when")).color).toBe(rgb(theme.muted));
+      expect(getComputedStyle(part(mounted, "announcement-text")).color).toBe(rgb(theme.inkSoft));
     },
   );
 
   it("ends a long title in an ellipsis, wraps a long day line and cuts the text after three lines", async () => {
-    mounted = await mount(<AnnouncementText announcement={long} />, themes[0], 944);
+    const mounted = await mount(<AnnouncementText announcement={long} />, themes[0], 944);
     const title = part(mounted, "announcement-title");
     const when = part(mounted, "announcement-when");
     const text = part(mounted, "announcement-text");

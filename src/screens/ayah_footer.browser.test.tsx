@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type Ayah, ayahs } from "../data/tarvena_data";
+import { boxOf, part, rgb } from "../test/dom";
+import { mount } from "../test/mount";
 import { themes } from "../ui/tokens";
 import { AyahFooter } from "./ayah_footer";
-import { boxOf, type Mounted, mount, part, rgb } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -18,13 +19,6 @@ const longAyah: Ayah = {
   translation: ayahs[1].translation,
   reference: "El-Bekara, 153",
 };
-
-let mounted: Mounted | undefined;
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = undefined;
-});
 
 /** The left and right ends of each line of `element`'s text, relative to `origin`. */
 function lines(element: Element, origin: Element): { left: number; right: number }[] {
@@ -48,7 +42,7 @@ describe("AyahFooter", () => {
     { label: "sedef", theme: sedef },
     { label: "noc", theme: noc },
   ])("draws the rule along the clipped top edge and colours every text, on $label", async ({ theme }) => {
-    mounted = await mount(<AyahFooter ayah={ayahs[0]} />, theme);
+    const mounted = await mount(<AyahFooter ayah={ayahs[0]} />, theme);
     const card = part(mounted, "ayah-footer");
 
     expect(boxOf(part(mounted, "ayah-rule"), card)).toEqual({ x: 0, y: 0, width: 1008, height: 3 });
@@ -68,7 +62,7 @@ describe("AyahFooter", () => {
   it.each(ayahs.map((ayah) => ({ label: ayah.reference, ayah })))(
     "stacks the label line, verse and translation 16 apart, as tall as they are, for $label",
     async ({ ayah }) => {
-      mounted = await mount(<AyahFooter ayah={ayah} />);
+      const mounted = await mount(<AyahFooter ayah={ayah} />);
       const card = part(mounted, "ayah-footer");
       const label = boxOf(part(mounted, "ayah-label"), card);
       const reference = boxOf(part(mounted, "ayah-reference"), card);
@@ -97,7 +91,7 @@ describe("AyahFooter", () => {
   );
 
   it("sets the verse right to left in Amiri, centred while it fits on one line", async () => {
-    mounted = await mount(<AyahFooter ayah={ayahs[0]} />);
+    const mounted = await mount(<AyahFooter ayah={ayahs[0]} />);
     const card = part(mounted, "ayah-footer");
     const verse = part(mounted, "ayah-arabic");
     const box = boxOf(verse, card);
@@ -122,7 +116,7 @@ describe("AyahFooter", () => {
   });
 
   it("wraps a long verse across the inner width with every line flush right", async () => {
-    mounted = await mount(<AyahFooter ayah={longAyah} />);
+    const mounted = await mount(<AyahFooter ayah={longAyah} />);
     const card = part(mounted, "ayah-footer");
     const box = boxOf(part(mounted, "ayah-arabic"), card);
     const verseLines = lines(part(mounted, "ayah-arabic"), card);
@@ -138,7 +132,7 @@ describe("AyahFooter", () => {
     { label: "a one-line translation", ayah: ayahs[0], wraps: false },
     { label: "a wrapping translation", ayah: ayahs[1], wraps: true },
   ])("centres every line of $label", async ({ ayah, wraps }) => {
-    mounted = await mount(<AyahFooter ayah={ayah} />);
+    const mounted = await mount(<AyahFooter ayah={ayah} />);
     const card = part(mounted, "ayah-footer");
     const box = boxOf(part(mounted, "ayah-translation"), card);
     const translationLines = lines(part(mounted, "ayah-translation"), card);

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { part } from "../test/dom";
+import { advanceTimers, fakeTimersAt } from "../test/fake_time";
+import type { Mounted } from "../test/mount";
+import { mountBoard } from "../test/mount_board";
 import { themes, VTheme } from "../ui/tokens";
 import { Board } from "./board";
-import { advanceTimers, fakeTimersAt, type Mounted, mountBoard, part } from "./test_support";
 
 let mounted: Mounted | undefined;
 

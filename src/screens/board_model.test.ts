@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ayahs, formatClock, formatGregorian, formatHijri, prayers } from "../data/tarvena_data";
-import { inTimeZone } from "../data/time_zone_for_tests";
+import { inTimeZone } from "../test/time_zone";
 import { activeIndex, ayahFor, countdown, nextPrayer, showsTheSame } from "./board_model";
 
 const SECOND = 1000;

@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import exampleLogo from "../../mosques/example/logo.png";
+import { boxOf, part, rgb } from "../test/dom";
+import { timeAt } from "../test/fake_time";
+import { type Mounted, mount } from "../test/mount";
 import { themes } from "../ui/tokens";
 import { Header } from "./header";
-import { boxOf, type Mounted, mount, part, rgb, timeAt } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
-
-let mounted: Mounted | undefined;
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = undefined;
-});
 
 /** Mounts the header and waits until the logo has decoded, so the row has its final layout. */
 async function mountHeader(now: Date, theme = sedef, width = 1008): Promise<Mounted> {
@@ -40,7 +35,7 @@ describe("Header", () => {
       clock: "07:05:09",
     },
   ])("shows both dates and the clock for $label", async ({ now, theme, hijri, gregorian, clock }) => {
-    mounted = await mountHeader(now, theme);
+    const mounted = await mountHeader(now, theme);
     expect(part(mounted, "hijri-date").textContent).toBe(hijri);
     expect(part(mounted, "gregorian-date").textContent).toBe(gregorian);
     expect(part(mounted, "clock").textContent).toBe(clock);
@@ -51,7 +46,7 @@ describe("Header", () => {
   });
 
   it("lays out the logo, the date line and the clock in a row 148 high", async () => {
-    mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9));
+    const mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9));
     const header = part(mounted, "header");
     const logo = boxOf(part(mounted, "logo"), header);
     const hijri = boxOf(part(mounted, "hijri-date"), header);
@@ -84,7 +79,7 @@ describe("Header", () => {
 
   it("cuts each date to half of the width the logo leaves, less the bar's 34, with an ellipsis", async () => {
     const width = 560;
-    mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9), sedef, width);
+    const mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9), sedef, width);
     const logoWidth = part(mounted, "logo").getBoundingClientRect().width;
     const half = (width - logoWidth - 28 - 34) / 2;
     for (const role of ["hijri-date", "gregorian-date"]) {
@@ -97,7 +92,7 @@ describe("Header", () => {
   });
 
   it("turns the logo into an ink silhouette on noc and back into its own colours on sedef", async () => {
-    mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9), sedef);
+    const mounted = await mountHeader(new Date(2025, 11, 16, 19, 5, 9), sedef);
     const ownBox = part(mounted, "logo").getBoundingClientRect();
     expect(mounted.container.querySelector('[data-role="logo-silhouette"]')).toBeNull();
     expect(getComputedStyle(part(mounted, "logo").querySelector("img") as HTMLElement).visibility).toBe(
@@ -126,7 +121,7 @@ describe("Header", () => {
 
   it("shows a mosque's own logo and Hijri date, its silhouette cut from that picture", async () => {
     const now = new Date(2026, 1, 20, 11, 50);
-    mounted = await mountHeader(now, sedef);
+    const mounted = await mountHeader(now, sedef);
     await mounted.rerender(<Header now={timeAt(now)} hijri="2. ramazan 1447." logo={exampleLogo} />, sedef);
     const img = part(mounted, "logo").querySelector("img") as HTMLImageElement;
     await img.decode();
@@ -141,7 +136,7 @@ describe("Header", () => {
   });
 
   it("shows each new second, even 200 ms on, and changes both dates with the clock at midnight", async () => {
-    mounted = await mountHeader(new Date(2026, 2 /* Mar */, 10, 23, 59, 58, 900));
+    const mounted = await mountHeader(new Date(2026, 2 /* Mar */, 10, 23, 59, 58, 900));
     const shown = () =>
       [part(mounted, "hijri-date"), part(mounted, "gregorian-date"), part(mounted, "clock")].map(
         (e) => e.textContent,

@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dayNumber } from "../data/calendar_day";
 import type { MosqueContent } from "../data/mosque_content";
 import { mosqueDay } from "../data/mosque_day";
 import { Prayer, prayers } from "../data/tarvena_data";
-import { cssColor, withAlpha } from "../ui/color";
+import { boxOf, computedStyle, part, rgb } from "../test/dom";
+import { timeAt } from "../test/fake_time";
+import { mount } from "../test/mount";
+import { withAlpha } from "../ui/color";
 import { boxShadowCss, themes } from "../ui/tokens";
 import { nextPrayer } from "./board_model";
 import { NextPrayerBand } from "./next_prayer_band";
-import { boxOf, type Mounted, mount, part, rgb, timeAt } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -24,19 +26,12 @@ function untilPodne(ms: number) {
   return timeAt(new Date(new Date(2026, 2 /* Mar */, 10, 13, 5).getTime() - ms));
 }
 
-let mounted: Mounted | undefined;
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = undefined;
-});
-
 describe("NextPrayerBand", () => {
   it.each([
     { label: "sedef", theme: sedef },
     { label: "noc", theme: noc },
   ])("names the prayer and its time on a 244 high band on $label", async ({ theme }) => {
-    mounted = await mount(
+    const mounted = await mount(
       <NextPrayerBand prayer={podne} now={untilPodne(5 * HOUR + 53 * MINUTE)} remainingAt={toNextPrayer} />,
       theme,
     );
@@ -47,7 +42,7 @@ describe("NextPrayerBand", () => {
     expect(style.borderRadius).toBe("24px");
     expect(style.overflow).toBe("hidden");
     expect(style.backgroundColor).toBe(rgb(theme.band));
-    expect(style.boxShadow).toBe(computedShadow(boxShadowCss(theme.bandGlow)));
+    expect(style.boxShadow).toBe(computedStyle("boxShadow", boxShadowCss(theme.bandGlow)));
 
     expect(part(mounted, "band-label").textContent).toBe("SLJEDEĆI NAMAZ");
     expect(part(mounted, "band-name").textContent).toBe("Podne");
@@ -57,16 +52,14 @@ describe("NextPrayerBand", () => {
     expect(part(mounted, "band-remaining-label").textContent).toBe("PREOSTALO");
 
     expect(getComputedStyle(part(mounted, "band-name")).color).toBe(rgb(theme.bandInk));
-    expect(getComputedStyle(part(mounted, "band-arabic")).color).toBe(
-      cssColor(withAlpha(theme.goldSoft, 0.9)),
-    );
-    expect(getComputedStyle(part(mounted, "band-label")).color).toBe(cssColor(theme.onBand(0.72)));
-    expect(getComputedStyle(part(mounted, "band-time")).color).toBe(cssColor(theme.onBand(0.6)));
+    expect(getComputedStyle(part(mounted, "band-arabic")).color).toBe(rgb(withAlpha(theme.goldSoft, 0.9)));
+    expect(getComputedStyle(part(mounted, "band-label")).color).toBe(rgb(theme.onBand(0.72)));
+    expect(getComputedStyle(part(mounted, "band-time")).color).toBe(rgb(theme.onBand(0.6)));
     expect(getComputedStyle(part(mounted, "countdown")).color).toBe(rgb(theme.goldBright));
   });
 
   it("places the star 90 beyond the right edge and 120 below the bottom edge", async () => {
-    mounted = await mount(
+    const mounted = await mount(
       <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
       noc,
     );
@@ -81,7 +74,7 @@ describe("NextPrayerBand", () => {
   });
 
   it("insets its content 36 from the sides and centres both blocks in the 192 between top and bottom", async () => {
-    mounted = await mount(
+    const mounted = await mount(
       <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
     );
     const band = part(mounted, "band");
@@ -112,14 +105,14 @@ describe("NextPrayerBand", () => {
     { remaining: 59 * MINUTE + 59.999 * SECOND, shown: "00:59:59" },
     { remaining: HOUR + 2 * MINUTE + 3 * SECOND, shown: "01:02:03" },
   ])("counts down $remaining ms to Podne as $shown", async ({ remaining, shown }) => {
-    mounted = await mount(
+    const mounted = await mount(
       <NextPrayerBand prayer={podne} now={untilPodne(remaining)} remainingAt={toNextPrayer} />,
     );
     expect(part(mounted, "countdown").textContent).toBe(shown);
   });
 
   it("shows the next whole second once it comes, however little time has passed", async () => {
-    mounted = await mount(
+    const mounted = await mount(
       <NextPrayerBand prayer={podne} now={untilPodne(10 * SECOND + 50)} remainingAt={toNextPrayer} />,
     );
     expect(part(mounted, "countdown").textContent).toBe("00:00:10");
@@ -130,7 +123,7 @@ describe("NextPrayerBand", () => {
   });
 
   it("keeps the label on one line even where it does not fit", async () => {
-    mounted = await mount(
+    const mounted = await mount(
       <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
       sedef,
       420,
@@ -146,7 +139,9 @@ describe("NextPrayerBand", () => {
       "صلاة ذات اسم عربي طويل جدا جدا جدا",
       "13:05",
     );
-    mounted = await mount(<NextPrayerBand prayer={long} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />);
+    const mounted = await mount(
+      <NextPrayerBand prayer={long} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+    );
     const line = part(mounted, "band-name-line").getBoundingClientRect().width;
     for (const role of ["band-name", "band-arabic"]) {
       const text = part(mounted, role);
@@ -161,16 +156,6 @@ describe("NextPrayerBand", () => {
     expect(nameLine.x + nameLine.width).toBeCloseTo(countdown.x - 20, 0);
   });
 });
-
-/** A CSS box-shadow value as getComputedStyle reports it. */
-function computedShadow(value: string): string {
-  const probe = document.createElement("div");
-  probe.style.boxShadow = value;
-  document.body.append(probe);
-  const computed = getComputedStyle(probe).boxShadow;
-  probe.remove();
-  return computed;
-}
 
 describe("NextPrayerBand with a message", () => {
   // The longest each message gets: two-digit days and months in both dates.
@@ -193,12 +178,12 @@ describe("NextPrayerBand with a message", () => {
   it.each(messages)(
     "says %s in place of the countdown, each line whole on the band",
     async (_label, message) => {
-      mounted = await mount(
+      const mounted = await mount(
         <NextPrayerBand now={untilPodne(HOUR)} remainingAt={() => 0} message={message} />,
       );
       expect(mounted.container.querySelector('[data-role="countdown"]')).toBeNull();
       const lines = ["band-label", "band-message-title", "band-message-detail"].map((role) =>
-        part(mounted as Mounted, role),
+        part(mounted, role),
       );
       expect(lines.map((l) => l.textContent)).toEqual([message?.label, message?.title, message?.detail]);
       for (const line of lines) expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth);

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Prayer, prayers } from "../data/tarvena_data";
+import { boxOf, part, parts, rgb } from "../test/dom";
+import { mount } from "../test/mount";
 import { themes } from "../ui/tokens";
 import { PrayerRow, PrayerTimesCard } from "./prayer_times_card";
-import { boxOf, type Mounted, mount, part, parts, rgb } from "./test_support";
 
 const sedef = themes[0];
 const noc = themes[4];
@@ -10,13 +11,6 @@ const noc = themes[4];
 /** The card's insets and the width of its content at the column's 1008. */
 const INSET = { left: 24, top: 22, right: 24, bottom: 20 };
 const INNER_WIDTH = 1008 - INSET.left - INSET.right;
-
-let mounted: Mounted | undefined;
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = undefined;
-});
 
 const TRANSPARENT = "rgba(0, 0, 0, 0)";
 
@@ -34,7 +28,7 @@ describe("PrayerTimesCard", () => {
     { label: "900 high on sedef", height: 900, theme: sedef },
     { label: "700 high on noc", height: 700, theme: noc },
   ])("fills its column and splits the rows into exact sevenths, $label", async ({ height, theme }) => {
-    mounted = await mount(inColumn(0, height), theme);
+    const mounted = await mount(inColumn(0, height), theme);
     const card = part(mounted, "prayer-times-card");
     const label = boxOf(part(mounted, "prayer-times-label"), card);
     const divider = boxOf(part(mounted, "prayer-times-divider"), card);
@@ -65,7 +59,7 @@ describe("PrayerTimesCard", () => {
   });
 
   it("sets the bar, name, time and Arabic name of every row in their columns", async () => {
-    mounted = await mount(inColumn(0, 900));
+    const mounted = await mount(inColumn(0, 900));
     const card = part(mounted, "prayer-times-card");
     parts(mounted, "prayer-row").forEach((rowElement, i) => {
       const row = boxOf(rowElement, card);
@@ -104,7 +98,7 @@ describe("PrayerTimesCard", () => {
     { label: "sedef", theme: sedef },
     { label: "noc", theme: noc },
   ])("highlights exactly the row at activeIndex, and none outside 0..6, on $label", async ({ theme }) => {
-    mounted = await mount(inColumn(-1, 900), theme);
+    const mounted = await mount(inColumn(-1, 900), theme);
     for (const activeIndex of [-1, 0, 1, 2, 3, 4, 5, 6, 7]) {
       await mounted.rerender(inColumn(activeIndex, 900));
       const looks = parts(mounted, "prayer-row").map((row) => ({
@@ -147,7 +141,7 @@ describe("PrayerTimesCard", () => {
 describe("PrayerRow", () => {
   it("ends a name too wide for its column in an ellipsis on one line, leaving the other columns in place", async () => {
     const long = new Prayer("Izlazak sunca i jutarnji namaz u džamiji", "إمساك", "05:30");
-    mounted = await mount(<PrayerRow prayer={long} active={false} />, sedef, INNER_WIDTH);
+    const mounted = await mount(<PrayerRow prayer={long} active={false} />, sedef, INNER_WIDTH);
     const row = part(mounted, "prayer-row");
     const name = part(mounted, "prayer-name");
 
@@ -160,7 +154,7 @@ describe("PrayerRow", () => {
 
   it("keeps an Arabic name wider than its 120 box flush with the box's right edge", async () => {
     const wide = new Prayer("Jacija", "صلاة العشاء الآخرة", "22:07");
-    mounted = await mount(<PrayerRow prayer={wide} active />, sedef, INNER_WIDTH);
+    const mounted = await mount(<PrayerRow prayer={wide} active />, sedef, INNER_WIDTH);
     const box = part(mounted, "prayer-arabic").getBoundingClientRect();
     const text = (part(mounted, "prayer-arabic").firstElementChild as Element).getBoundingClientRect();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { PaintContext } from "../platform/painted_box";
 import { cssColor, withAlpha } from "./color";
 import { SpeakerPainter, StarMotifPainter } from "./ornaments";
+import type { PaintContext } from "./painted_box";
 
 type Point = readonly [number, number];
 type Matrix = readonly [number, number, number, number, number, number];

@@ -1,7 +1,7 @@
-import type { PaintContext, Painter, PaintSize } from "../platform/painted_box";
-import { PaintedBox } from "../platform/painted_box";
 import type { VColor } from "./color";
 import { alphaOf, cssColor, rgbOf } from "./color";
+import type { PaintContext, Painter, PaintSize } from "./painted_box";
+import { PaintedBox } from "./painted_box";
 
 /** Side of the square the star is designed in; the box maps onto it. */
 const STAR_DESIGN_SIDE = 200;

@@ -1,30 +1,7 @@
-import "./fonts.css";
 import { act, type ReactNode, useState } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { render } from "../test/mount";
 import { themes, VTheme, VThemeScope } from "./tokens";
-
-let root: Root | undefined;
-let host: HTMLElement | undefined;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = undefined;
-  host = undefined;
-});
-
-function mount(node: ReactNode): HTMLElement {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root?.render(node));
-  return host;
-}
 
 /** What the components below saw and how often they rendered, reset before each test. */
 const probe = {
@@ -57,8 +34,8 @@ function Holder({ children }: { readonly children: ReactNode }) {
 }
 
 describe("VTheme.of", () => {
-  it("gives a reader with no scope above it the first palette, sedef", () => {
-    const el = mount(<Reader />);
+  it("gives a reader with no scope above it the first palette, sedef", async () => {
+    const { container: el } = await render(<Reader />);
     expect(probe.seen).toEqual([themes[0]]);
     expect(probe.seen[0]).toBe(themes[0]);
     expect(el.textContent).toBe("sedef");
@@ -66,8 +43,8 @@ describe("VTheme.of", () => {
 });
 
 describe("VThemeScope", () => {
-  it("renders its readers again only when handed a different palette object", () => {
-    const el = mount(
+  it("renders its readers again only when handed a different palette object", async () => {
+    const { container: el } = await render(
       <Holder>
         <Reader />
       </Holder>,
@@ -91,8 +68,8 @@ describe("VThemeScope", () => {
     expect(state()).toEqual([5, 3, "noc"]);
   });
 
-  it("gives each reader the palette of its nearest scope", () => {
-    const el = mount(
+  it("gives each reader the palette of its nearest scope", async () => {
+    const { container: el } = await render(
       <VThemeScope theme={themes[7]}>
         <Reader />
         <VThemeScope theme={themes[2]}>

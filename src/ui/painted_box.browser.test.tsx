@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { flushSync } from "react-dom";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { type Rendered, render } from "../test/mount";
+import { rasterize } from "../test/raster";
 import type { PaintContext, Painter, PaintSize } from "./painted_box";
 import { PaintedBox } from "./painted_box";
-import { rasterize } from "./raster_for_tests";
 
 /** Outlines its box, 4 wide, in one colour, and counts its paints in `log`. */
 class FramePainter implements Painter {
@@ -28,31 +27,21 @@ class FramePainter implements Painter {
 /** Draws the same as a FramePainter of that colour but is another class. */
 class OtherFramePainter extends FramePainter {}
 
-let host: HTMLDivElement;
-let root: Root;
+let shown: Rendered | undefined;
 
-function show(node: ReactNode): SVGSVGElement {
-  flushSync(() => root.render(node));
-  const svg = host.querySelector("svg");
+/** Shows `node` in the box the test already shows, or a new one. */
+async function show(node: ReactNode): Promise<SVGSVGElement> {
+  if (shown?.container.isConnected) await shown.rerender(node);
+  else shown = await render(node);
+  const svg = shown.container.querySelector("svg");
   if (!svg) throw new Error("nothing painted");
   return svg;
 }
 
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  root.unmount();
-  host.remove();
-});
-
 describe("PaintedBox", () => {
   it("shows what the painter strokes at the box's size, as sharp at twice the scale", async () => {
     const log: PaintSize[] = [];
-    const svg = show(<PaintedBox painter={new FramePainter("#ff0000", log)} width={100} height={50} />);
+    const svg = await show(<PaintedBox painter={new FramePainter("#ff0000", log)} width={100} height={50} />);
     const box = svg.getBoundingClientRect();
     expect([box.width, box.height]).toEqual([100, 50]);
     expect(log).toEqual([{ width: 100, height: 50 }]);
@@ -66,28 +55,28 @@ describe("PaintedBox", () => {
     }
   });
 
-  it("repaints only for a painter that draws differently or a new size", () => {
+  it("repaints only for a painter that draws differently or a new size", async () => {
     const log: PaintSize[] = [];
-    const render = (painter: Painter, width = 40) =>
+    const paint = (painter: Painter, width = 40) =>
       show(<PaintedBox painter={painter} width={width} height={40} />);
 
-    render(new FramePainter("#ff0000", log));
-    render(new FramePainter("#ff0000", log));
+    await paint(new FramePainter("#ff0000", log));
+    await paint(new FramePainter("#ff0000", log));
     expect(log).toHaveLength(1);
 
-    const svg = render(new FramePainter("#0000ff", log));
+    const svg = await paint(new FramePainter("#0000ff", log));
     expect(log).toHaveLength(2);
     expect(svg.querySelector("path")?.getAttribute("stroke")).toBe("#0000ff");
 
-    render(new OtherFramePainter("#0000ff", log));
+    await paint(new OtherFramePainter("#0000ff", log));
     expect(log).toHaveLength(3);
 
-    render(new OtherFramePainter("#0000ff", log), 60);
+    await paint(new OtherFramePainter("#0000ff", log), 60);
     expect(log).toEqual([...log.slice(0, 3), { width: 60, height: 40 }]);
   });
 
-  it("lets pointer input through", () => {
-    const svg = show(<PaintedBox painter={new FramePainter("#ff0000", [])} width={10} height={10} />);
+  it("lets pointer input through", async () => {
+    const svg = await show(<PaintedBox painter={new FramePainter("#ff0000", [])} width={10} height={10} />);
     expect(getComputedStyle(svg).pointerEvents).toBe("none");
   });
 });

@@ -1,0 +1,76 @@
+import type { ReactNode } from "react";
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { baseTextStyle, themes, type VTheme, VThemeScope } from "../ui/tokens";
+
+/** An element rendered on the page for a test; the test setup unmounts it after each test. */
+export interface Rendered {
+  readonly container: HTMLElement;
+  rerender(element: ReactNode): Promise<void>;
+  unmount(): Promise<void>;
+}
+
+/** A view mounted for a test, on a 1080 px wide design frame at scale 1. */
+export interface Mounted {
+  readonly container: HTMLElement;
+  rerender(element: ReactNode, theme?: VTheme): Promise<void>;
+  unmount(): Promise<void>;
+}
+
+const onPage = new Set<Rendered>();
+
+/** Renders `element` into a fresh container at the end of the page, and lets React commit it. */
+export async function render(element: ReactNode): Promise<Rendered> {
+  document.body.style.margin = "0";
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  let root: Root | undefined;
+  await act(async () => {
+    root = createRoot(container);
+    root.render(element);
+  });
+  const rendered: Rendered = {
+    container,
+    async rerender(next) {
+      await act(async () => root?.render(next));
+    },
+    async unmount() {
+      if (!onPage.delete(rendered)) return;
+      await act(async () => root?.unmount());
+      container.remove();
+    },
+  };
+  onPage.add(rendered);
+  return rendered;
+}
+
+/** Unmounts everything {@link render} and {@link mount} put on the page. */
+export async function unmountAll(): Promise<void> {
+  for (const rendered of [...onPage]) await rendered.unmount();
+}
+
+function frame(element: ReactNode, theme: VTheme, width: number): ReactNode {
+  return (
+    <VThemeScope theme={theme}>
+      <div style={{ ...baseTextStyle, position: "absolute", left: 0, top: 0, width }}>{element}</div>
+    </VThemeScope>
+  );
+}
+
+/**
+ * Renders `element` inside a palette scope and the board's base text style, in a frame `width`
+ * design pixels wide (a section's column is 1008), once the board's faces have loaded.
+ */
+export async function mount(element: ReactNode, theme: VTheme = themes[0], width = 1008): Promise<Mounted> {
+  await Promise.all([
+    document.fonts.load('600 16px "Inter"', "0123456789:ŠšĆćČčĐđŽž—"),
+    document.fonts.load('16px "Amiri"', "إمساك الفجر"),
+    document.fonts.load('italic 16px "Fraunces"', "Namaz ćž"),
+  ]);
+  const rendered = await render(frame(element, theme, width));
+  return {
+    container: rendered.container,
+    rerender: (next, nextTheme = theme) => rendered.rerender(frame(next, nextTheme, width)),
+    unmount: () => rendered.unmount(),
+  };
+}
