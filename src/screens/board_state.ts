@@ -1,0 +1,65 @@
+import { useEffect, useState } from "react";
+import { flushSync } from "react-dom";
+import { boardDays } from "../data/board_content";
+import { type BoardDay, DayBook } from "../data/board_day";
+import { AnimationController } from "../platform/animation_controller";
+import { PageVisibility } from "../platform/page_visibility";
+import { type TimeSource, useTimeShown, WallClock } from "../platform/wall_clock";
+import { showsTheSame } from "./board_model";
+
+/** How often the board reads the wall clock. */
+export const TICK_MS = 250;
+
+/** The board's model, as {@link useBoardState} holds it. */
+export interface BoardState {
+  /** The local time every section shows, read four times a second; each section follows what it shows of it. */
+  readonly now: TimeSource;
+  /** The board's days, to look up the one at any time. */
+  readonly days: DayBook;
+  /** The day on show; the board renders again when it changes. */
+  readonly day: BoardDay;
+  /** The place in the day's notices of the one on show, counted on from 0. */
+  readonly annIndex: number;
+  /** Runs from 0 to 1 once per announcement. */
+  readonly annController: AnimationController;
+}
+
+/**
+ * The board's state: the clock every section reads, the day on show, and the announcement on show,
+ * one per run of a `cycleSeconds` controller, stepping on through as many as the day has at each
+ * step. The clock and the controller stop when the board goes away.
+ */
+export function useBoardState(cycleSeconds: number): BoardState {
+  const [days] = useState(() => new DayBook(boardDays));
+  const [now] = useState(() => new WallClock(TICK_MS, showsTheSame));
+  const [annIndex, setAnnIndex] = useState(0);
+  const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
+
+  useEffect(() => {
+    now.start();
+    const handleStatus = (status: string) => {
+      if (status !== "completed") return;
+      // Rendered at once, so the next announcement is on show, transparent, as its fade-in starts.
+      flushSync(() => setAnnIndex((i) => (i + 1) % Math.max(days.dayAt(now.now).notices.length, 1)));
+      annController.forward(0);
+    };
+    annController.addStatusListener(handleStatus);
+    // The first run starts with the board's first frame on screen, so however long that frame
+    // took to come, its fade-in is seen whole.
+    const firstFrame = requestAnimationFrame(() => {
+      annController.forward(0);
+      if (!visibility.isShown) annController.stop();
+    });
+    // Out of sight the announcement waits where it is, and carries on from there when shown again.
+    const visibility = new PageVisibility((shown) => (shown ? annController.resume() : annController.stop()));
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      now.dispose();
+      visibility.dispose();
+      annController.dispose();
+    };
+  }, [days, now, annController]);
+
+  const day = useTimeShown(now, (t) => days.dayAt(t));
+  return { now, days, day, annIndex: annIndex % Math.max(day.notices.length, 1), annController };
+}
