@@ -1,28 +1,18 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { mosqueContent } from "./data/board_content";
-import { isFullscreen, requestFullscreen, requestLandscape } from "./platform/display";
-import { FocusHolder } from "./platform/focus_holder";
+import { requestFullscreen, requestLandscape } from "./platform/display";
 import { fontsReady } from "./platform/fonts_ready";
-import { isBackKey, isKeyDown, registerRemoteKeys, remoteKeyOf } from "./platform/keys";
-import { setPageBackground } from "./platform/page_background";
+import { registerRemoteKeys } from "./platform/keys";
 import { ScreenMetricsScope, useWindowMetrics, zeroInsets } from "./platform/screen_metrics";
-import { exitTvApp, tvApp } from "./platform/tv_app";
 import { ScreenWakeLock } from "./platform/wake_lock";
-import { type ExitChoice, ExitPrompt } from "./screens/exit_prompt";
+import { mod, useRotationHarnessState } from "./rotation_harness_state";
+import { ExitPrompt } from "./screens/exit_prompt";
 import { TarvenaScreen } from "./screens/tarvena_screen";
-import { cssColor } from "./ui/color";
 import { baseTextStyle, themes, VThemeScope } from "./ui/tokens";
 import "./ui/fonts.css";
 import "./main.css";
 
 const APP_TITLE = "Tarvena TV";
-/**
- * The board starts turned one quarter turn clockwise, for a portrait board on a landscape screen,
- * in the first palette, unless the mosque's folder says how its screen hangs.
- */
-const START_TURNS = mosqueContent?.turns ?? 1;
-const START_THEME = mosqueContent?.palette ?? 0;
 const CYCLE_SECONDS = 14;
 
 /** The application root: title, the body text style every text is laid over, and the one page. */
@@ -37,102 +27,10 @@ export function TarvenaTvApp() {
   );
 }
 
-/** Holds the board's turn and palette, and answers the remote's keys. */
+/** Lays out the board at its turn and in its palette, and the exit question, on the element the remote's keys reach. */
 export function RotationHarness() {
-  const [turns, setTurns] = useState(START_TURNS);
-  const [themeIndex, setThemeIndex] = useState(START_THEME);
-  const focusRef = useRef<HTMLDivElement>(null);
-  const [focusNode] = useState(() => new FocusHolder());
-
-  useLayoutEffect(() => {
-    const element = focusRef.current;
-    if (element === null) return;
-    focusNode.attach(element);
-    return () => focusNode.release();
-  }, [focusNode]);
-
+  const { turns, themeIndex, exitChoice, focusRef, handleKey } = useRotationHarnessState();
   const theme = themes[themeIndex];
-  useLayoutEffect(() => setPageBackground(cssColor(theme.bg)), [theme]);
-
-  const turn = (delta: number) => setTurns((t) => mod(t + delta, 4));
-  const cycleTheme = (delta: number) => setThemeIndex((i) => mod(i + delta, themes.length));
-
-  // In a TV app, Back asks whether to close the app, as the TV makers have their apps do; in a
-  // browser it stays the browser's.
-  const [app] = useState(tvApp);
-  const [exitChoice, setExitChoice] = useState<ExitChoice | null>(null);
-
-  /** Answers the keys while the exit question is up: it holds the board's turn and palette. */
-  const onExitPromptKey = (event: KeyboardEvent): boolean => {
-    if (isBackKey(event)) {
-      setExitChoice(null);
-      return true;
-    }
-    const key = remoteKeyOf(event);
-    if (key === null) return false;
-    switch (key) {
-      case "arrowRight":
-      case "arrowUp":
-      case "arrowLeft":
-      case "arrowDown":
-        setExitChoice((choice) => (choice === "stay" ? "leave" : "stay"));
-        break;
-      case "select":
-      case "enter":
-        if (exitChoice === "leave" && app !== null) exitTvApp(app);
-        setExitChoice(null);
-        break;
-      case "yellow":
-      case "letterT":
-      case "blue":
-        break;
-    }
-    return true;
-  };
-
-  /** Acts on a first key-down of a remote key; reports whether the event was consumed. */
-  const onKey = (event: KeyboardEvent): boolean => {
-    if (!isKeyDown(event)) return false;
-    if (exitChoice !== null) return onExitPromptKey(event);
-    if (app !== null && isBackKey(event)) {
-      setExitChoice("stay");
-      return true;
-    }
-    const key = remoteKeyOf(event);
-    if (key === null) return false;
-    switch (key) {
-      case "arrowRight":
-      case "arrowUp":
-        turn(+1);
-        break;
-      case "arrowLeft":
-      case "arrowDown":
-        turn(-1);
-        break;
-      case "select":
-      case "enter":
-        turn(+2);
-        break;
-      case "yellow":
-      case "letterT":
-        cycleTheme(+1);
-        break;
-      case "blue":
-        cycleTheme(-1);
-        break;
-    }
-    return true;
-  };
-
-  const handleKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    // A key press is the user gesture browsers want before they grant full screen; any key will
-    // do, so a digit or the red or green key gets it without turning or recolouring the board.
-    if (!isFullscreen()) requestFullscreen();
-    if (!onKey(event)) return;
-    event.preventDefault();
-    event.stopPropagation();
-  };
-
   return (
     <div
       ref={focusRef}
@@ -186,10 +84,6 @@ export function RotatedCanvas(props: { readonly quarterTurns: number; readonly c
       <ScreenMetricsScope metrics={metrics}>{props.children}</ScreenMetricsScope>
     </div>
   );
-}
-
-function mod(n: number, m: number): number {
-  return ((n % m) + m) % m;
 }
 
 /** Starts the board: asks for a full-screen landscape display without waiting, then shows the root. */
