@@ -27,7 +27,7 @@ export function TarvenaTvApp() {
   );
 }
 
-/** Lays out the board at its turn and in its palette, and the exit question, on the element the remote's keys reach. */
+/** Lays out the board at its turn and in its palette, and the exit question, where the remote's keys land. */
 export function RotationHarness() {
   const { turns, themeIndex, exitChoice, focusRef, handleKey } = useRotationHarnessState();
   const theme = themes[themeIndex];
