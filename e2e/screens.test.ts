@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { rgbOf } from "../src/ui/color.ts";
-import { themes } from "../src/ui/tokens.ts";
+import { themes } from "../src/ui/palette.ts";
 import {
   type BoardBrowser,
   type BoardPage,

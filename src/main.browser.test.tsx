@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { TarvenaTvApp } from "./main";
 import { render } from "./test/mount";
-import { themes } from "./ui/tokens";
+import { themes } from "./ui/palette";
 
 let container: HTMLElement;
 

@@ -3,12 +3,14 @@ import { createRoot } from "react-dom/client";
 import { requestFullscreen, requestLandscape } from "./platform/display";
 import { fontsReady } from "./platform/fonts_ready";
 import { registerRemoteKeys } from "./platform/keys";
-import { ScreenMetricsScope, useWindowMetrics, zeroInsets } from "./platform/screen_metrics";
+import { ScreenMetricsScope, useWindowMetrics } from "./platform/screen_metrics";
 import { ScreenWakeLock } from "./platform/wake_lock";
 import { mod, useRotationHarnessState } from "./rotation_harness_state";
 import { ExitPrompt } from "./screens/exit_prompt";
 import { TarvenaScreen } from "./screens/tarvena_screen";
-import { baseTextStyle, themes, VThemeScope } from "./ui/tokens";
+import { themes } from "./ui/palette";
+import { VThemeScope } from "./ui/palette_scope";
+import { baseTextStyle } from "./ui/text_styles";
 import "./ui/fonts.css";
 import "./main.css";
 
@@ -57,18 +59,11 @@ export function RotationHarness() {
 
 /** Turns its content clockwise by quarter turns and hands it the turned screen's size. */
 export function RotatedCanvas(props: { readonly quarterTurns: number; readonly children: ReactNode }) {
-  const window = useWindowMetrics();
+  const screen = useWindowMetrics();
   const odd = mod(props.quarterTurns, 2) === 1;
-  const width = odd ? window.height : window.width;
-  const height = odd ? window.width : window.height;
-  const metrics = {
-    ...window,
-    width,
-    height,
-    padding: zeroInsets,
-    viewPadding: zeroInsets,
-    viewInsets: zeroInsets,
-  };
+  const width = odd ? screen.height : screen.width;
+  const height = odd ? screen.width : screen.height;
+  const metrics = { ...screen, width, height };
   return (
     <div
       className="rotated-canvas"

@@ -7,7 +7,7 @@ import { setPageBackground } from "./platform/page_background";
 import { exitTvApp, tvApp } from "./platform/tv_app";
 import type { ExitChoice } from "./screens/exit_prompt";
 import { cssColor } from "./ui/color";
-import { themes } from "./ui/tokens";
+import { themes } from "./ui/palette";
 
 /**
  * The board starts turned one quarter turn clockwise, for a portrait board on a landscape screen,
@@ -75,7 +75,7 @@ export function useRotationHarnessState(): RotationHarnessState {
     const element = focusRef.current;
     if (element === null) return;
     focusNode.attach(element);
-    return () => focusNode.release();
+    return () => focusNode.dispose();
   }, [focusNode]);
 
   const theme = themes[themeIndex];

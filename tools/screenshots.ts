@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { boardState, openBoard, startBoardBrowser, TV_SCREEN } from "../e2e/support.ts";
-import { themes } from "../src/ui/tokens.ts";
+import { themes } from "../src/ui/palette.ts";
 
 /**
  * Writes the built board, as a 1920 × 1080 TV shows it, to out/screenshots/: every palette

@@ -10,9 +10,9 @@ export class FocusHolder {
     window.setTimeout(() => this.focus(), 0);
   };
 
-  /** Takes the focus for `element` and holds it until `release`. */
+  /** Takes the focus for `element` and holds it until `dispose`. */
   attach(element: HTMLElement): void {
-    this.release();
+    this.dispose();
     this.element = element;
     element.addEventListener("blur", this.handleBlur);
     window.addEventListener("focus", this.handleBlur);
@@ -32,7 +32,7 @@ export class FocusHolder {
     }
   }
 
-  release(): void {
+  dispose(): void {
     if (this.element === null) return;
     this.element.removeEventListener("blur", this.handleBlur);
     window.removeEventListener("focus", this.handleBlur);

@@ -1,4 +1,4 @@
-/** A repeating timer on the page's event loop that can be cancelled once and for all. */
+/** A repeating timer on the page's event loop that can be stopped once and for all. */
 export class PeriodicTimer {
   private handle: ReturnType<typeof setInterval> | undefined;
 
@@ -6,7 +6,7 @@ export class PeriodicTimer {
     this.handle = setInterval(onTick, periodMs);
   }
 
-  cancel(): void {
+  dispose(): void {
     if (this.handle === undefined) return;
     clearInterval(this.handle);
     this.handle = undefined;

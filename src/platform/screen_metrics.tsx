@@ -1,23 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 
-/** Insets around the usable area, in CSS pixels. */
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
-
 /** What a view knows of the screen it is drawn on. */
 export interface ScreenMetrics {
   readonly width: number;
   readonly height: number;
   readonly devicePixelRatio: number;
-  readonly padding: EdgeInsets;
-  readonly viewPadding: EdgeInsets;
-  readonly viewInsets: EdgeInsets;
 }
 
 function readWindow(): ScreenMetrics {
@@ -25,9 +12,6 @@ function readWindow(): ScreenMetrics {
     width: window.innerWidth,
     height: window.innerHeight,
     devicePixelRatio: window.devicePixelRatio || 1,
-    padding: zeroInsets,
-    viewPadding: zeroInsets,
-    viewInsets: zeroInsets,
   };
 }
 

@@ -35,7 +35,7 @@ export class WallClock implements TimeSource {
   }
 
   dispose(): void {
-    this.timer?.cancel();
+    this.timer?.dispose();
     this.timer = undefined;
   }
 

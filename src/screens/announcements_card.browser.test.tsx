@@ -5,7 +5,7 @@ import { AnimationController } from "../platform/animation_controller";
 import { boxOf, part, parts, rgb } from "../test/dom";
 import { mount } from "../test/mount";
 import { withAlpha } from "../ui/color";
-import { themes, type VTheme } from "../ui/tokens";
+import { themes, type VTheme } from "../ui/palette";
 import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
 
 // The built-in entries all take two lines of text; a last one of three shows that the tallest

@@ -1,16 +1,14 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { type Announcement, announcements } from "../data/tarvena_data";
 import type { AnimationController } from "../platform/animation_controller";
-import { cssColor, withAlpha } from "../ui/color";
 import { SpeakerIcon } from "../ui/ornaments";
-import { cardDecoration, VTheme, vInter, vSectionLabel } from "../ui/tokens";
+import { useVTheme } from "../ui/palette";
+import { vInter, vSectionLabel } from "../ui/text_styles";
 import { type FadeKeyframe, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
 import styles from "./announcements_card.module.css";
 
 /** Side of the loudspeaker before the label. */
 const ICON_SIZE = 34;
-/** Opacity of the dots of the announcements not on show. */
-const IDLE_DOT_ALPHA = 0.5;
 
 /** Props of {@link AnnouncementsCard} and {@link AnnouncementBody}. */
 export interface AnnouncementsCardProps {
@@ -33,16 +31,16 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
   controller,
   notices = announcements,
 }: AnnouncementsCardProps) {
-  const theme = VTheme.of();
+  const theme = useVTheme();
   return (
-    <section className={styles.card} style={cardDecoration(theme)} data-role="announcements-card">
+    <section className={styles.card} data-role="announcements-card">
       <div className={styles.strip} data-role="announcements-header">
         <div className={styles.line}>
           <div className={styles.labelGroup}>
             <div className={styles.icon} data-role="speaker-icon">
               <SpeakerIcon size={ICON_SIZE} color={theme.accent} />
             </div>
-            <div className={styles.label} style={vSectionLabel(theme.accent)} data-role="announcements-label">
+            <div className={styles.label} style={vSectionLabel} data-role="announcements-label">
               OBAVIJESTI
             </div>
           </div>
@@ -52,22 +50,13 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
                 // biome-ignore lint/suspicious/noArrayIndexKey: a dot stands for a place in the cycle.
                 key={i}
                 className={styles.dot}
-                style={{
-                  backgroundColor: cssColor(
-                    i === index ? theme.accent : withAlpha(theme.faint, IDLE_DOT_ALPHA),
-                  ),
-                }}
                 data-role="page-dot"
                 data-active={i === index}
               />
             ))}
           </div>
         </div>
-        <div
-          className={styles.rule}
-          style={{ backgroundColor: cssColor(theme.divider) }}
-          data-role="announcements-rule"
-        />
+        <div className={styles.rule} data-role="announcements-rule" />
       </div>
       <div className={styles.bodyInset}>
         <AnnouncementBody index={index} controller={controller} notices={notices} />
@@ -163,28 +152,19 @@ export interface AnnouncementTextProps {
  * of body text. The entry's `tag` is not shown.
  */
 export const AnnouncementText = memo(function AnnouncementText({ announcement }: AnnouncementTextProps) {
-  const theme = VTheme.of();
   return (
     <div data-role="announcement-block">
       <div
         className={styles.title}
-        style={vInter(theme.ink, 40, { weight: 600, height: 1.15, tracking: -0.02 })}
+        style={vInter(40, { weight: 600, height: 1.15, tracking: -0.02 })}
         data-role="announcement-title"
       >
         {announcement.title}
       </div>
-      <div
-        className={styles.when}
-        style={vInter(theme.muted, 28, { weight: 500 })}
-        data-role="announcement-when"
-      >
+      <div className={styles.when} style={vInter(28, { weight: 500 })} data-role="announcement-when">
         {announcement.when}
       </div>
-      <div
-        className={styles.text}
-        style={vInter(theme.inkSoft, 34, { height: 1.35 })}
-        data-role="announcement-text"
-      >
+      <div className={styles.text} style={vInter(34, { height: 1.35 })} data-role="announcement-text">
         {announcement.body}
       </div>
     </div>

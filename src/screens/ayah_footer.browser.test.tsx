@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type Ayah, ayahs } from "../data/tarvena_data";
 import { boxOf, part, rgb } from "../test/dom";
 import { mount } from "../test/mount";
-import { themes } from "../ui/tokens";
+import { themes } from "../ui/palette";
 import { AyahFooter } from "./ayah_footer";
 
 const sedef = themes[0];

@@ -1,7 +1,6 @@
 import { memo } from "react";
 import type { Ayah } from "../data/tarvena_data";
-import { cssColor } from "../ui/color";
-import { cardDecoration, VTheme, vAmiri, vEditorial, vInter, vSectionLabel } from "../ui/tokens";
+import { vAmiri, vEditorial, vInter, vSectionLabel } from "../ui/text_styles";
 import styles from "./ayah_footer.module.css";
 
 /** Props of {@link AyahFooter} and {@link AyahBody}. */
@@ -11,31 +10,20 @@ export interface AyahProps {
 }
 
 function AyahBodyView({ ayah }: AyahProps) {
-  const theme = VTheme.of();
   return (
     <div className={styles.body} data-role="ayah-body">
       <div className={styles.labelLine}>
-        <div className={styles.label} data-role="ayah-label" style={vSectionLabel(theme.gold)}>
+        <div className={styles.label} data-role="ayah-label" style={vSectionLabel}>
           AJET DANA
         </div>
-        <div
-          className={styles.reference}
-          data-role="ayah-reference"
-          style={vInter(theme.faint, 28, { weight: 500 })}
-        >
+        <div className={styles.reference} data-role="ayah-reference" style={vInter(28, { weight: 500 })}>
           {ayah.reference}
         </div>
       </div>
-      <p
-        className={styles.arabic}
-        data-role="ayah-arabic"
-        dir="rtl"
-        lang="ar"
-        style={vAmiri(theme.accentDeep, 1.35, 36)}
-      >
+      <p className={styles.arabic} data-role="ayah-arabic" dir="rtl" lang="ar" style={vAmiri(1.35, 36)}>
         {ayah.arabic}
       </p>
-      <p className={styles.translation} data-role="ayah-translation" style={vEditorial(theme.inkSoft)}>
+      <p className={styles.translation} data-role="ayah-translation" style={vEditorial}>
         {ayah.translation}
       </p>
     </div>
@@ -52,15 +40,10 @@ function AyahBodyView({ ayah }: AyahProps) {
 export const AyahBody = memo(AyahBodyView);
 
 function AyahFooterView({ ayah }: AyahProps) {
-  const theme = VTheme.of();
   return (
-    <div className={styles.card} data-role="ayah-footer" style={cardDecoration(theme)}>
+    <div className={styles.card} data-role="ayah-footer">
       <AyahBody ayah={ayah} />
-      <div
-        className={styles.rule}
-        data-role="ayah-rule"
-        style={{ backgroundColor: cssColor(theme.ayahRule) }}
-      />
+      <div className={styles.rule} data-role="ayah-rule" />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { part } from "../test/dom";
 import { advanceTimers, fakeTimersAt } from "../test/fake_time";
 import type { Mounted } from "../test/mount";
 import { mountBoard } from "../test/mount_board";
-import { themes, VTheme } from "../ui/tokens";
+import { themes, VTheme } from "../ui/palette";
 import { Board } from "./board";
 
 let mounted: Mounted | undefined;

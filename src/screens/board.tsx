@@ -3,7 +3,7 @@ import { mosqueContent } from "../data/board_content";
 import { type BoardDay, type DayBook, momentOf } from "../data/board_day";
 import { type TimeSource, useTimeShown } from "../platform/wall_clock";
 import { StarMotif } from "../ui/ornaments";
-import { VTheme } from "../ui/tokens";
+import { useVTheme } from "../ui/palette";
 import { AnnouncementsCard } from "./announcements_card";
 import { AyahFooter } from "./ayah_footer";
 import styles from "./board.module.css";
@@ -41,7 +41,7 @@ const Times = memo(function Times({ now, days, day }: DayProps) {
 /** The board's content on the 1080 × 1920 design canvas: the large star behind its five sections. */
 export function Board(props: { readonly cycleSeconds: number }) {
   const { now, days, day, annIndex, annController } = useBoardState(props.cycleSeconds);
-  const theme = VTheme.of();
+  const theme = useVTheme();
   return (
     <div className={styles.board} data-role="board" data-ann-index={annIndex}>
       <div className={styles.star} data-role="board-star">

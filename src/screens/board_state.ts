@@ -12,7 +12,7 @@ export const TICK_MS = 250;
 
 /** The board's model, as {@link useBoardState} holds it. */
 export interface BoardState {
-  /** The local time every section shows, read four times a second; each section follows what it shows of it. */
+  /** The local time every section shows, read at every tick; each section follows what it shows of it. */
   readonly now: TimeSource;
   /** The board's days, to look up the one at any time. */
   readonly days: DayBook;

@@ -4,7 +4,7 @@ import { part } from "../test/dom";
 import { advanceTimers, fakeTimersAt } from "../test/fake_time";
 import type { Mounted } from "../test/mount";
 import { mountBoard } from "../test/mount_board";
-import { themes } from "../ui/tokens";
+import { themes } from "../ui/palette";
 
 let mounted: Mounted | undefined;
 let visibility: DocumentVisibilityState = "visible";

@@ -3,7 +3,7 @@ import exampleLogo from "../../mosques/example/logo.png";
 import { boxOf, part, rgb } from "../test/dom";
 import { timeAt } from "../test/fake_time";
 import { type Mounted, mount } from "../test/mount";
-import { themes } from "../ui/tokens";
+import { themes } from "../ui/palette";
 import { Header } from "./header";
 
 const sedef = themes[0];

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { formatClock, formatGregorian, formatHijri } from "../data/tarvena_data";
 import { TickingText, type TimeSource, TimeText } from "../platform/wall_clock";
-import { cssColor } from "../ui/color";
-import { VTheme, vInter } from "../ui/tokens";
+import { useVTheme } from "../ui/palette";
+import { vInter } from "../ui/text_styles";
 import styles from "./header.module.css";
 import { Logo } from "./logo";
 
@@ -17,30 +17,26 @@ export interface HeaderProps {
 }
 
 function HeaderView({ now, hijri, logo }: HeaderProps) {
-  const theme = VTheme.of();
+  const theme = useVTheme();
   return (
     <div className={styles.header} data-role="header">
       <div className={styles.logoSlot}>
-        <Logo tint={theme.logoTint} src={logo} />
+        <Logo tinted={theme.logoTint !== undefined} src={logo} />
       </div>
       <div className={styles.block} data-role="header-dates">
         <div className={styles.dateLine}>
           <span
-            className={styles.date}
+            className={`${styles.date} ${styles.hijri}`}
             data-role="hijri-date"
-            style={vInter(theme.gold, 34, { weight: 600 })}
+            style={vInter(34, { weight: 600 })}
           >
             {hijri ?? <TimeText now={now} show={formatHijri} />}
           </span>
+          <span className={styles.bar} data-role="date-bar" />
           <span
-            className={styles.bar}
-            data-role="date-bar"
-            style={{ backgroundColor: cssColor(theme.faint) }}
-          />
-          <span
-            className={styles.date}
+            className={`${styles.date} ${styles.gregorian}`}
             data-role="gregorian-date"
-            style={vInter(theme.inkSoft, 34, { weight: 600 })}
+            style={vInter(34, { weight: 600 })}
           >
             <TimeText now={now} show={formatGregorian} />
           </span>
@@ -48,7 +44,7 @@ function HeaderView({ now, hijri, logo }: HeaderProps) {
         <div
           className={styles.clock}
           data-role="clock"
-          style={vInter(theme.ink, 80, { weight: 600, height: 1, tracking: -0.03, tabular: true })}
+          style={vInter(80, { weight: 600, height: 1, tracking: -0.03, tabular: true })}
         >
           <TickingText now={now} show={formatClock} />
         </div>

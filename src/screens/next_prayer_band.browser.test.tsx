@@ -7,7 +7,8 @@ import { boxOf, computedStyle, part, rgb } from "../test/dom";
 import { timeAt } from "../test/fake_time";
 import { mount } from "../test/mount";
 import { withAlpha } from "../ui/color";
-import { boxShadowCss, themes } from "../ui/tokens";
+import { themes } from "../ui/palette";
+import { boxShadowCss } from "../ui/shadows";
 import { nextPrayer } from "./board_model";
 import { NextPrayerBand } from "./next_prayer_band";
 

@@ -2,9 +2,9 @@ import { memo, type ReactNode } from "react";
 import type { BandMessage } from "../data/board_day";
 import type { Prayer } from "../data/tarvena_data";
 import { TickingText, type TimeSource } from "../platform/wall_clock";
-import { cssColor, withAlpha } from "../ui/color";
 import { StarMotif } from "../ui/ornaments";
-import { boxShadowCss, VTheme, vAmiri, vInter, vSectionLabel } from "../ui/tokens";
+import { useVTheme } from "../ui/palette";
+import { vAmiri, vInter, vSectionLabel } from "../ui/text_styles";
 import { countdown } from "./board_model";
 import styles from "./next_prayer_band.module.css";
 
@@ -21,45 +21,36 @@ export interface NextPrayerBandProps {
 }
 
 /** The band's large line: the prayer's name, or the title of a message in its place. */
-const bandTitle = (theme: VTheme) => vInter(theme.bandInk, 48, { weight: 600, tracking: -0.01 });
+const bandTitle = vInter(48, { weight: 600, tracking: -0.01 });
 
 function NextPrayerBandView({ prayer, now, remainingAt, message }: NextPrayerBandProps) {
-  const theme = VTheme.of();
   if (prayer === undefined) return <BandFrame>{message && <BandMessageView message={message} />}</BandFrame>;
   return (
     <BandFrame>
       <div className={styles.left}>
-        <div className={styles.label} data-role="band-label" style={vSectionLabel(theme.onBand(0.72))}>
+        <div className={styles.label} data-role="band-label" style={vSectionLabel}>
           SLJEDEĆI NAMAZ
         </div>
         <div className={styles.nameLine} data-role="band-name-line">
-          <span className={styles.name} data-role="band-name" style={bandTitle(theme)}>
+          <span className={styles.name} data-role="band-name" style={bandTitle}>
             {prayer.name}
           </span>
-          <span
-            className={styles.name}
-            data-role="band-arabic"
-            style={vAmiri(withAlpha(theme.goldSoft, 0.9), 1.1, 40, { weight: 500 })}
-          >
+          <span className={styles.name} data-role="band-arabic" style={vAmiri(1.1, 40, { weight: 500 })}>
             {prayer.arabic}
           </span>
         </div>
-        <div
-          className={styles.time}
-          data-role="band-time"
-          style={vInter(theme.onBand(0.6), 40, { weight: 500, tabular: true })}
-        >
+        <div className={styles.time} data-role="band-time" style={vInter(40, { weight: 500, tabular: true })}>
           u {prayer.time}
         </div>
       </div>
       <div className={styles.right}>
-        <div data-role="band-remaining-label" style={vSectionLabel(theme.onBand(0.6))}>
+        <div className={styles.remainingLabel} data-role="band-remaining-label" style={vSectionLabel}>
           PREOSTALO
         </div>
         <div
           className={styles.countdown}
           data-role="countdown"
-          style={vInter(theme.goldBright, 96, { height: 1.02, tracking: -0.02, tabular: true })}
+          style={vInter(96, { height: 1.02, tracking: -0.02, tabular: true })}
         >
           <TickingText now={now} show={(t) => countdown(remainingAt(t))} />
         </div>
@@ -70,13 +61,9 @@ function NextPrayerBandView({ prayer, now, remainingAt, message }: NextPrayerBan
 
 /** The band's shape, colour, glow and star, around its content. */
 function BandFrame(props: { readonly children: ReactNode }) {
-  const theme = VTheme.of();
+  const theme = useVTheme();
   return (
-    <div
-      className={styles.band}
-      data-role="band"
-      style={{ backgroundColor: cssColor(theme.band), boxShadow: boxShadowCss(theme.bandGlow) }}
-    >
+    <div className={styles.band} data-role="band">
       <div className={styles.star} data-role="band-star">
         <StarMotif size={360} color={theme.bandInk} opacity={theme.bandStarAlpha} strokeWidth={2} />
       </div>
@@ -87,19 +74,18 @@ function BandFrame(props: { readonly children: ReactNode }) {
 
 /** What the band says when it counts down to nothing: a label, a title and a line of detail. */
 function BandMessageView({ message }: { readonly message: BandMessage }) {
-  const theme = VTheme.of();
   return (
     <div className={styles.left} data-role="band-message">
-      <div className={styles.label} data-role="band-label" style={vSectionLabel(theme.onBand(0.72))}>
+      <div className={styles.label} data-role="band-label" style={vSectionLabel}>
         {message.label}
       </div>
-      <div className={styles.messageTitle} data-role="band-message-title" style={bandTitle(theme)}>
+      <div className={styles.messageTitle} data-role="band-message-title" style={bandTitle}>
         {message.title}
       </div>
       <div
         className={styles.messageDetail}
         data-role="band-message-detail"
-        style={vInter(theme.onBand(0.6), 40, { weight: 500 })}
+        style={vInter(40, { weight: 500 })}
       >
         {message.detail}
       </div>

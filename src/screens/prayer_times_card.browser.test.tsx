@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Prayer, prayers } from "../data/tarvena_data";
 import { boxOf, part, parts, rgb } from "../test/dom";
 import { mount } from "../test/mount";
-import { themes } from "../ui/tokens";
+import { themes } from "../ui/palette";
 import { PrayerRow, PrayerTimesCard } from "./prayer_times_card";
 
 const sedef = themes[0];

@@ -1,7 +1,6 @@
 import { memo } from "react";
 import { type Prayer, prayers } from "../data/tarvena_data";
-import { cssColor } from "../ui/color";
-import { cardDecoration, VTheme, vAmiri, vInter, vSectionLabel } from "../ui/tokens";
+import { vAmiri, vInter, vSectionLabel } from "../ui/text_styles";
 import styles from "./prayer_times_card.module.css";
 
 /** Props of {@link PrayerRow}. */
@@ -13,23 +12,13 @@ export interface PrayerRowProps {
 }
 
 function PrayerRowView({ prayer, active }: PrayerRowProps) {
-  const theme = VTheme.of();
   return (
-    <div
-      className={styles.row}
-      data-role="prayer-row"
-      data-active={active}
-      style={{ backgroundColor: active ? cssColor(theme.activeFill) : "transparent" }}
-    >
-      <div
-        className={styles.marker}
-        data-role="prayer-marker"
-        style={{ backgroundColor: active ? cssColor(theme.accent) : "transparent" }}
-      />
+    <div className={styles.row} data-role="prayer-row" data-active={active}>
+      <div className={styles.marker} data-role="prayer-marker" />
       <div
         className={styles.name}
         data-role="prayer-name"
-        style={vInter(active ? theme.activeInk : theme.inkSoft, 48, {
+        style={vInter(48, {
           weight: active ? 600 : 500,
           tracking: -0.01,
         })}
@@ -39,7 +28,7 @@ function PrayerRowView({ prayer, active }: PrayerRowProps) {
       <div
         className={styles.time}
         data-role="prayer-time"
-        style={vInter(active ? theme.activeInk : theme.ink, 80, {
+        style={vInter(80, {
           weight: 600,
           height: 1.05,
           tracking: -0.02,
@@ -48,11 +37,7 @@ function PrayerRowView({ prayer, active }: PrayerRowProps) {
       >
         <span>{prayer.time}</span>
       </div>
-      <div
-        className={styles.arabic}
-        data-role="prayer-arabic"
-        style={vAmiri(active ? theme.activeInk : theme.faint, 1.1, 40)}
-      >
+      <div className={styles.arabic} data-role="prayer-arabic" style={vAmiri(1.1, 40)}>
         <span>{prayer.arabic}</span>
       </div>
     </div>
@@ -76,18 +61,13 @@ export interface PrayerTimesCardProps {
 }
 
 function PrayerTimesCardView({ activeIndex, rows = prayers }: PrayerTimesCardProps) {
-  const theme = VTheme.of();
   return (
-    <div className={styles.card} data-role="prayer-times-card" style={cardDecoration(theme)}>
+    <div className={styles.card} data-role="prayer-times-card">
       <div className={styles.strip} data-role="prayer-times-strip">
-        <div data-role="prayer-times-label" style={vSectionLabel(theme.accent)}>
+        <div className={styles.label} data-role="prayer-times-label" style={vSectionLabel}>
           VRIJEME NAMAZA
         </div>
-        <div
-          className={styles.divider}
-          data-role="prayer-times-divider"
-          style={{ backgroundColor: cssColor(theme.divider) }}
-        />
+        <div className={styles.divider} data-role="prayer-times-divider" />
       </div>
       <div className={styles.rows} data-role="prayer-rows">
         {rows.map((prayer, i) => (

@@ -1,6 +1,6 @@
 import { useScreenMetrics } from "../platform/screen_metrics";
-import { cssColor } from "../ui/color";
-import { type VTheme, VThemeScope } from "../ui/tokens";
+import type { VTheme } from "../ui/palette";
+import { VThemeScope } from "../ui/palette_scope";
 import { Board } from "./board";
 
 /** The board's fixed design canvas, in logical pixels. */
@@ -20,34 +20,33 @@ export function TarvenaScreen(props: { readonly theme: VTheme; readonly cycleSec
   const left = (metrics.width - DESIGN_WIDTH * scale) / 2;
   const top = (metrics.height - DESIGN_HEIGHT * scale) / 2;
   return (
-    <VThemeScope theme={theme}>
+    <VThemeScope
+      theme={theme}
+      data-role="screen"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: metrics.width,
+        height: metrics.height,
+        overflow: "hidden",
+        background: "var(--v-bg)",
+      }}
+    >
       <div
-        data-role="screen"
+        data-role="design-canvas"
         style={{
           position: "absolute",
-          left: 0,
-          top: 0,
-          width: metrics.width,
-          height: metrics.height,
+          left,
+          top,
+          width: DESIGN_WIDTH,
+          height: DESIGN_HEIGHT,
           overflow: "hidden",
-          background: cssColor(theme.bg),
+          transform: `scale(${scale})`,
+          transformOrigin: "0 0",
         }}
       >
-        <div
-          data-role="design-canvas"
-          style={{
-            position: "absolute",
-            left,
-            top,
-            width: DESIGN_WIDTH,
-            height: DESIGN_HEIGHT,
-            overflow: "hidden",
-            transform: `scale(${scale})`,
-            transformOrigin: "0 0",
-          }}
-        >
-          <Board cycleSeconds={cycleSeconds} />
-        </div>
+        <Board cycleSeconds={cycleSeconds} />
       </div>
     </VThemeScope>
   );

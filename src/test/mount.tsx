@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { baseTextStyle, themes, type VTheme, VThemeScope } from "../ui/tokens";
+import { themes, type VTheme } from "../ui/palette";
+import { VThemeScope } from "../ui/palette_scope";
+import { baseTextStyle } from "../ui/text_styles";
 
 /** An element rendered on the page for a test; the test setup unmounts it after each test. */
 export interface Rendered {
@@ -51,8 +53,8 @@ export async function unmountAll(): Promise<void> {
 
 function frame(element: ReactNode, theme: VTheme, width: number): ReactNode {
   return (
-    <VThemeScope theme={theme}>
-      <div style={{ ...baseTextStyle, position: "absolute", left: 0, top: 0, width }}>{element}</div>
+    <VThemeScope theme={theme} style={{ ...baseTextStyle, position: "absolute", left: 0, top: 0, width }}>
+      {element}
     </VThemeScope>
   );
 }

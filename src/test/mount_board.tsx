@@ -1,5 +1,5 @@
 import { Board } from "../screens/board";
-import type { VTheme } from "../ui/tokens";
+import type { VTheme } from "../ui/palette";
 import { advanceTimers } from "./fake_time";
 import { type Mounted, mount } from "./mount";
 

@@ -78,9 +78,8 @@ export class StarMotifPainter implements Painter {
     ctx.restore();
   }
 
-  shouldRepaint(old: Painter): boolean {
-    const prev = old as StarMotifPainter;
-    return !sameColor(this.color, prev.color) || this.strokeWidth !== prev.strokeWidth;
+  shouldRepaint(old: this): boolean {
+    return !sameColor(this.color, old.color) || this.strokeWidth !== old.strokeWidth;
   }
 }
 
@@ -122,8 +121,8 @@ export class SpeakerPainter implements Painter {
     ctx.stroke();
   }
 
-  shouldRepaint(old: Painter): boolean {
-    return !sameColor(this.color, (old as SpeakerPainter).color);
+  shouldRepaint(old: this): boolean {
+    return !sameColor(this.color, old.color);
   }
 }
 

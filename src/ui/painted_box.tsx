@@ -18,7 +18,7 @@ export interface PaintSize {
 export interface Painter {
   paint(ctx: PaintContext, size: PaintSize): void;
   /** Whether this painter draws differently from `old`, a painter of the same class. */
-  shouldRepaint(old: Painter): boolean;
+  shouldRepaint(old: this): boolean;
 }
 
 /** Whether a host that last drew `old` has to draw `painter`. */

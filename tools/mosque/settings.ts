@@ -1,4 +1,4 @@
-import { themes } from "../../src/ui/tokens.ts";
+import { themes } from "../../src/ui/palette.ts";
 import { type ComputedTimes, METHODS } from "./computed_times.ts";
 import { foldName, parseDate } from "./dates.ts";
 import type { Problems } from "./problems.ts";

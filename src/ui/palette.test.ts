@@ -1,17 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { alphaOf } from "./color";
-import {
-  baseTextStyle,
-  boxShadowCss,
-  cardDecoration,
-  themes,
-  type VShadow,
-  type VTheme,
-  vAmiri,
-  vEditorial,
-  vInter,
-  vSectionLabel,
-} from "./tokens";
+import { alphaOf, rgbOf } from "./color";
+import { themes, type VShadow, VTheme } from "./palette";
+import { paletteProperties } from "./palette_scope";
+import { boxShadowCss } from "./shadows";
+import { baseTextStyle, vAmiri, vEditorial, vInter, vSectionLabel } from "./text_styles";
 
 function theme(id: string): VTheme {
   const found = themes.find((t) => t.id === id);
@@ -22,164 +14,69 @@ function theme(id: string): VTheme {
 /** The blur length CSS needs for a Gaussian of standard deviation 0.57735 × r + 0.5. */
 const cssBlur = (r: number) => 2 * (0.57735 * r + 0.5);
 
+/** The contrast ratio of two opaque colours, 1 to 21, as WCAG defines it. */
+function contrast(a: number, b: number): number {
+  const luminance = (c: number) => {
+    const [r, g, bl] = rgbOf(c).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 describe("themes", () => {
-  it.each([
-    {
-      index: 0,
-      id: "sedef",
-      name: "Sedef",
-      brightness: "light",
-      bg: 0xfff8f7f4,
-      accent: 0xff0f766e,
-      gold: 0xff8d7543,
-      shadowAlpha: 0.07,
-    },
-    {
-      index: 1,
-      id: "krec",
-      name: "Kreč",
-      brightness: "light",
-      bg: 0xffeff3f6,
-      accent: 0xff415a79,
-      gold: 0xffa95d3a,
-      shadowAlpha: 0.08,
-    },
-    {
-      index: 2,
-      id: "cilim",
-      name: "Ćilim",
-      brightness: "light",
-      bg: 0xfff6efe6,
-      accent: 0xff923b33,
-      gold: 0xff95672c,
-      shadowAlpha: 0.08,
-    },
-    {
-      index: 3,
-      id: "zora",
-      name: "Zora",
-      brightness: "light",
-      bg: 0xfff6f1f5,
-      accent: 0xff624581,
-      gold: 0xff9f632b,
-      shadowAlpha: 0.08,
-    },
-    {
-      index: 4,
-      id: "noc",
-      name: "Noć",
-      brightness: "dark",
-      bg: 0xff0a1512,
-      accent: 0xff76c2b1,
-      gold: 0xffccb484,
-      shadowAlpha: 0.4,
-    },
-    {
-      index: 5,
-      id: "mastilo",
-      name: "Mastilo",
-      brightness: "dark",
-      bg: 0xff0a1119,
-      accent: 0xff85b9d8,
-      gold: 0xffcfbc8a,
-      shadowAlpha: 0.42,
-    },
-    {
-      index: 6,
-      id: "kamen",
-      name: "Kamen",
-      brightness: "dark",
-      bg: 0xff19120e,
-      accent: 0xffdb997b,
-      gold: 0xffcebc96,
-      shadowAlpha: 0.42,
-    },
-    {
-      index: 7,
-      id: "ponoc",
-      name: "Ponoć",
-      brightness: "dark",
-      bg: 0xff0e0e1a,
-      accent: 0xffabaae3,
-      gold: 0xffe7b18c,
-      shadowAlpha: 0.45,
-    },
-  ])("holds $id at index $index", ({ index, ...fields }) => {
-    expect(themes[index]).toMatchObject(fields);
+  it("steps through four light palettes, then four dark ones, from sedef", () => {
+    expect(themes.map((t) => [t.id, t.brightness])).toEqual([
+      ["sedef", "light"],
+      ["krec", "light"],
+      ["cilim", "light"],
+      ["zora", "light"],
+      ["noc", "dark"],
+      ["mastilo", "dark"],
+      ["kamen", "dark"],
+      ["ponoc", "dark"],
+    ]);
+    expect(themes.map((t) => t.name)).toEqual([
+      "Sedef",
+      "Kreč",
+      "Ćilim",
+      "Zora",
+      "Noć",
+      "Mastilo",
+      "Kamen",
+      "Ponoć",
+    ]);
   });
 
+  // Every text on the board is large (24 px and up, or bold), so 3:1 is the floor; the texts read
+  // from across the hall, the times, names and announcements, hold 7:1.
   it.each([
-    {
-      id: "sedef",
-      surface: 0xfffefdfb,
-      ink: 0xff14201d,
-      bandInk: 0xffe8f2f0,
-      goldBright: 0xffe8dcc0,
-      dividerAlpha: 0.06,
-      starAlpha: 0.045,
-    },
-    {
-      id: "zora",
-      surface: 0xfffffcff,
-      ink: 0xff261e2c,
-      bandInk: 0xfff2ebf8,
-      goldBright: 0xfff6d9b2,
-      dividerAlpha: 0.09,
-      starAlpha: 0.055,
-    },
-    {
-      id: "noc",
-      surface: 0xff15221f,
-      ink: 0xffe7f1ed,
-      bandInk: 0xffe8f5f2,
-      goldBright: 0xffedddb5,
-      dividerAlpha: 0.12,
-      starAlpha: 0.07,
-    },
-    {
-      id: "ponoc",
-      surface: 0xff1b1a2a,
-      ink: 0xffeeedf6,
-      bandInk: 0xfff0f1fc,
-      goldBright: 0xffffd5b3,
-      dividerAlpha: 0.13,
-      starAlpha: 0.075,
-    },
-  ])("holds the surface, inks and opacities of $id", ({ id, ...fields }) => {
-    expect(theme(id)).toMatchObject(fields);
+    { ink: "ink", on: "surface", least: 7 },
+    { ink: "inkSoft", on: "surface", least: 7 },
+    { ink: "accentDeep", on: "surface", least: 7 },
+    { ink: "accent", on: "surface", least: 4.5 },
+    { ink: "gold", on: "surface", least: 3 },
+    { ink: "muted", on: "surface", least: 3 },
+    { ink: "faint", on: "surface", least: 3 },
+    { ink: "activeInk", on: "activeFill", least: 7 },
+    { ink: "bandInk", on: "band", least: 7 },
+    { ink: "goldBright", on: "band", least: 4.5 },
+    { ink: "goldSoft", on: "band", least: 4.5 },
+  ] as const)("sets $ink on $on at $least:1 or more in every palette", ({ ink, on, least }) => {
+    for (const t of themes) {
+      expect([t.id, contrast(t[ink], t[on]) >= least]).toEqual([t.id, true]);
+    }
   });
 
-  it("lists the 27 fields of every palette in order", () => {
-    const order = [
-      "id",
-      "name",
-      "brightness",
-      "bg",
-      "surface",
-      "ink",
-      "inkSoft",
-      "muted",
-      "faint",
-      "accent",
-      "accentDeep",
-      "band",
-      "activeFill",
-      "activeInk",
-      "bandInk",
-      "gold",
-      "goldSoft",
-      "goldBright",
-      "shadow",
-      "shadowAlpha",
-      "glow",
-      "glowAlpha",
-      "dividerAlpha",
-      "starAlpha",
-      "bandStarAlpha",
-      "cardBorder",
-      "logoTint",
-    ];
-    for (const t of themes) expect(Object.keys(t)).toEqual(order);
+  it("gives a copy of a palette every field of the original and nothing else", () => {
+    for (const t of themes) {
+      const fields = Object.keys(t);
+      expect([t.id, fields.length]).toEqual([t.id, t.brightness === "dark" ? 27 : 25]);
+      expect(new VTheme(t)).toEqual(t);
+    }
   });
 
   it("gives each light palette no border or tint, and each dark one its ink at 0x14 and its ink", () => {
@@ -272,34 +169,38 @@ describe("boxShadowCss", () => {
   });
 });
 
-describe("cardDecoration", () => {
-  it("rounds, fills and shadows a card without a border in a light palette", () => {
+describe("paletteProperties", () => {
+  it("writes each colour, the derived ones and the card shadow without a ring in a light palette", () => {
     const t = theme("zora");
-    expect(cardDecoration(t)).toEqual({
-      borderRadius: 24,
-      backgroundColor: "#fffcff",
-      boxShadow: boxShadowCss(t.cardShadows),
+    const properties = paletteProperties(t);
+    expect(properties).toMatchObject({
+      "--v-surface": "#fffcff",
+      "--v-ink-soft": "#59525f",
+      "--v-band-ink-rgb": "242, 235, 248",
+      "--v-divider": "rgba(38, 30, 44, 0.09)",
+      "--v-ayah-rule": "rgba(159, 99, 43, 0.55)",
+      "--v-card-shadow": boxShadowCss(t.cardShadows),
+      "--v-band-glow": boxShadowCss(t.bandGlow),
     });
+    expect(properties).not.toHaveProperty("--v-logo-tint");
   });
 
-  it("adds a 1 px ring inside the outline in cardBorder in a dark palette", () => {
+  it("adds a 1 px ring inside the outline in cardBorder, and the logo tint, in a dark palette", () => {
     const t = theme("noc");
-    const style = cardDecoration(t);
+    const properties = paletteProperties(t);
     // 0x14 / 255 = 0.078431…
-    expect(style.boxShadow).toBe(
+    expect(properties["--v-card-shadow"]).toBe(
       `${boxShadowCss(t.cardShadows)}, inset 0 0 0 1px rgba(231, 241, 237, 0.078431)`,
     );
-    expect(style).toMatchObject({ borderRadius: 24, backgroundColor: "#15221f" });
-    expect(style).not.toHaveProperty("border");
+    expect(properties["--v-logo-tint"]).toBe("#e7f1ed");
   });
 });
 
 describe("vInter", () => {
   it("leaves line height and features to the base when given no options", () => {
-    const style = vInter(0xff14201d, 34);
+    const style = vInter(34);
     expect(style).toEqual({
       fontFamily: '"Inter", sans-serif',
-      color: "#14201d",
       fontSize: 34,
       fontWeight: 400,
       fontVariationSettings: '"wght" 400',
@@ -309,7 +210,7 @@ describe("vInter", () => {
   });
 
   it("sets size, line height, tabular figures and tracking × size", () => {
-    const style = vInter(0xff14201d, 80, { weight: 600, height: 1.0, tracking: -0.03, tabular: true });
+    const style = vInter(80, { weight: 600, height: 1.0, tracking: -0.03, tabular: true });
     expect(style).toMatchObject({
       fontSize: 80,
       lineHeight: 1,
@@ -326,38 +227,33 @@ describe("vInter", () => {
     { weight: 650, fontWeight: 600 },
     { weight: 999, fontWeight: 900 },
   ])("takes weight $weight as class $fontWeight and the same wght", ({ weight, fontWeight }) => {
-    expect(vInter(0xff000000, 20, { weight })).toMatchObject({
+    expect(vInter(20, { weight })).toMatchObject({
       fontWeight,
       fontVariationSettings: `"wght" ${weight}`,
     });
   });
 
   it.each([99, 1000, 0, 450.5, Number.NaN])("rejects weight %s", (weight) => {
-    expect(() => vInter(0xff000000, 20, { weight })).toThrow(RangeError);
-  });
-
-  it("writes a colour at an exact alpha as rgba", () => {
-    expect(vInter(theme("sedef").onBand(0.72), 28).color).toBe("rgba(232, 242, 240, 0.72)");
+    expect(() => vInter(20, { weight })).toThrow(RangeError);
   });
 });
 
 describe("vAmiri", () => {
   it("reads the line height before the font size and leaves spacing to the base", () => {
-    expect(vAmiri(0xff0b5751, 1.35, 36)).toEqual({
+    expect(vAmiri(1.35, 36)).toEqual({
       fontFamily: '"Amiri", serif',
-      color: "#0b5751",
       fontSize: 36,
       lineHeight: 1.35,
       fontWeight: 400,
     });
-    expect(vAmiri(0xff0b5751, 1.1, 40, { weight: 500 }).fontWeight).toBe(500);
+    expect(vAmiri(1.1, 40, { weight: 500 }).fontWeight).toBe(500);
   });
 });
 
 describe("vSectionLabel", () => {
   it("is Inter 28 px at weight 600 with 5.6 px letter spacing", () => {
-    const style = vSectionLabel(0xff0f766e);
-    expect(style).toEqual(vInter(0xff0f766e, 28, { weight: 600, tracking: 0.2 }));
+    const style = vSectionLabel;
+    expect(style).toEqual(vInter(28, { weight: 600, tracking: 0.2 }));
     expect(style.letterSpacing).toBeCloseTo(5.6, 10);
     expect(style).not.toHaveProperty("lineHeight");
   });
@@ -365,9 +261,8 @@ describe("vSectionLabel", () => {
 
 describe("vEditorial", () => {
   it("is Fraunces italic with the wght axis at 400 but no weight class or letter spacing", () => {
-    expect(vEditorial(0xff4a5854)).toEqual({
+    expect(vEditorial).toEqual({
       fontFamily: '"Fraunces", serif',
-      color: "#4a5854",
       fontSize: 34,
       fontStyle: "italic",
       lineHeight: 1.3,

@@ -1,7 +1,8 @@
 import { act, type ReactNode, useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { render } from "../test/mount";
-import { themes, VTheme, VThemeScope } from "./tokens";
+import { themes, VTheme } from "./palette";
+import { VThemeScope } from "./palette_scope";
 
 /** What the components below saw and how often they rendered, reset before each test. */
 const probe = {
