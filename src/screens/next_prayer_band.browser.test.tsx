@@ -101,15 +101,25 @@ describe("NextPrayerBand", () => {
     expect(countdown.height).toBeCloseTo(96 * 1.02, 1);
   });
 
-  it.each([
-    { remaining: 1.9 * SECOND, shown: "00:00:01" },
-    { remaining: 59 * MINUTE + 59.999 * SECOND, shown: "00:59:59" },
-    { remaining: HOUR + 2 * MINUTE + 3 * SECOND, shown: "01:02:03" },
-  ])("counts down $remaining ms to Podne as $shown", async ({ remaining, shown }) => {
-    const mounted = await mount(
-      <NextPrayerBand prayer={podne} now={untilPodne(remaining)} remainingAt={toNextPrayer} />,
-    );
-    expect(part(mounted, "countdown").textContent).toBe(shown);
+  it("sets every reading in tabular figures of one width, inside its fixed box", async () => {
+    const widths: number[] = [];
+    for (const [remaining, shown] of [
+      [1.9 * SECOND, "00:00:01"],
+      [7 * HOUR + 28 * MINUTE + 46 * SECOND, "07:28:46"],
+      [59 * MINUTE + 59.999 * SECOND, "00:59:59"],
+    ] as const) {
+      const mounted = await mount(
+        <NextPrayerBand prayer={podne} now={untilPodne(remaining)} remainingAt={toNextPrayer} />,
+      );
+      const box = part(mounted, "countdown");
+      const text = document.createRange();
+      text.selectNodeContents(box);
+      widths.push(text.getBoundingClientRect().width);
+      expect(box.getBoundingClientRect().width).toBe(420);
+      expect(box.textContent).toBe(shown);
+      await mounted.unmount();
+    }
+    expect(widths.every((w) => Math.abs(w - widths[0]) < 0.01 && w <= 420)).toBe(true);
   });
 
   it("shows the next whole second once it comes, however little time has passed", async () => {

@@ -260,14 +260,18 @@ describe("vSectionLabel", () => {
 });
 
 describe("vEditorial", () => {
-  it("is Fraunces italic with the wght axis at 400 but no weight class or letter spacing", () => {
-    expect(vEditorial).toEqual({
+  it("is Fraunces italic 34 px, line height 1.3, its wght axis the base weight it leaves in place", () => {
+    const applied = { ...baseTextStyle, ...vEditorial };
+    expect(applied).toMatchObject({
       fontFamily: '"Fraunces", serif',
-      fontSize: 34,
       fontStyle: "italic",
+      fontSize: 34,
       lineHeight: 1.3,
-      fontVariationSettings: '"wght" 400',
+      letterSpacing: baseTextStyle.letterSpacing,
     });
+    expect(applied.fontVariationSettings).toBe(`"wght" ${applied.fontWeight}`);
+    expect(Object.keys(vEditorial)).not.toContain("fontWeight");
+    expect(Object.keys(vEditorial)).not.toContain("letterSpacing");
   });
 });
 
