@@ -1,51 +1,8 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { defineConfig, type UserConfig } from "vite";
 import { type MosqueOptions, mosqueContent } from "./tools/mosque/vite_plugin.ts";
-
-/**
- * The faces the board's first frame draws with. The board waits for them before it first shows,
- * and the page would find them only once its script runs; preloaded, they load beside the script.
- * Faces the board never draws (Amiri's Latin and bold) are left out: a preload never used is a
- * console warning.
- */
-const FIRST_FRAME_FACES =
-  /^(inter-latin(-ext)?-[456]00-normal|amiri-arabic-400-normal|fraunces-latin(-ext)?-400-italic)-/;
-
-function preloadFirstFrameFaces(): Plugin {
-  return {
-    name: "preload-first-frame-faces",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle }) {
-        return Object.keys(bundle ?? {})
-          .filter((file) => file.endsWith(".woff2") && FIRST_FRAME_FACES.test(file.split("/").pop() ?? ""))
-          .sort()
-          .map((file) => ({
-            tag: "link",
-            attrs: { rel: "preload", href: `./${file}`, as: "font", type: "font/woff2", crossorigin: "" },
-            injectTo: "head" as const,
-          }));
-      },
-    },
-  };
-}
-
-/**
- * The dev server injects inline styles and talks to the page over a websocket, both of which the
- * page's own Content-Security-Policy forbids; it applies to the built board only. The notice for a
- * page opened as a file goes too: the dev server's styles arrive by script, after the first paint.
- */
-function devWithoutPagePolicy(): Plugin {
-  return {
-    name: "dev-without-page-policy",
-    apply: "serve",
-    transformIndexHtml: (html) =>
-      html
-        .replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, "")
-        .replace(/\s*<!-- Shown only [\s\S]*?<div class="file-notice">[\s\S]*?<\/div>/, ""),
-  };
-}
+import { devWithoutPagePolicy } from "./tools/vite/dev_without_page_policy.ts";
+import { preloadFirstFrameFaces } from "./tools/vite/preload_first_frame_faces.ts";
 
 /** The board's build, with the content of a mosque's folder or, without one, the built-in tables. */
 export function boardConfig(mosque: MosqueOptions): UserConfig {
@@ -58,6 +15,8 @@ export function boardConfig(mosque: MosqueOptions): UserConfig {
       // shows a blank page there.
       target: "chrome63",
       cssTarget: "chrome63",
+      // Every image and face ships as a file of its own: the page's Content-Security-Policy admits no
+      // data: URLs, and the faces must stay files for the index page to preload them.
       assetsInlineLimit: 0,
       // Every engine from the TV floor up knows modulepreload, so the polyfill is dead weight.
       modulePreload: { polyfill: false },

@@ -8,6 +8,7 @@ import { ScreenWakeLock } from "./platform/wake_lock";
 import { mod, useRotationHarnessState } from "./rotation_harness_state";
 import { ExitPrompt } from "./screens/exit_prompt";
 import { TarvenaScreen } from "./screens/tarvena_screen";
+import { FIRST_FRAME_FACES, fontRequest } from "./ui/first_frame_faces";
 import { themes } from "./ui/palette";
 import { VThemeScope } from "./ui/palette_scope";
 import { baseTextStyle } from "./ui/text_styles";
@@ -91,13 +92,7 @@ export function main(): void {
   if (container === null) return;
   const root = createRoot(container);
   // A TV must not flash fallback text, so the board is first shown with its faces loaded.
-  fontsReady([
-    { font: '400 16px "Inter"', sample: "0123456789:. ŠšŽžČčĆćĐđ—" },
-    { font: '500 16px "Inter"', sample: "0123456789:. ŠšŽžČčĆćĐđ—" },
-    { font: '600 16px "Inter"', sample: "0123456789:. ŠšŽžČčĆćĐđ—" },
-    { font: '16px "Amiri"', sample: "إمساك الفجر" },
-    { font: 'italic 16px "Fraunces"', sample: "Namaz je — ćž" },
-  ]).then(() => root.render(<TarvenaTvApp />));
+  fontsReady(FIRST_FRAME_FACES.map(fontRequest)).then(() => root.render(<TarvenaTvApp />));
 }
 
 if (typeof document !== "undefined" && document.getElementById("root") !== null) {

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { FIRST_FRAME_FACES, fontRequest } from "../ui/first_frame_faces";
 import { themes, type VTheme } from "../ui/palette";
 import { VThemeScope } from "../ui/palette_scope";
 import { baseTextStyle } from "../ui/text_styles";
@@ -64,11 +65,9 @@ function frame(element: ReactNode, theme: VTheme, width: number): ReactNode {
  * design pixels wide (a section's column is 1008), once the board's faces have loaded.
  */
 export async function mount(element: ReactNode, theme: VTheme = themes[0], width = 1008): Promise<Mounted> {
-  await Promise.all([
-    document.fonts.load('600 16px "Inter"', "0123456789:ŠšĆćČčĐđŽž—"),
-    document.fonts.load('16px "Amiri"', "إمساك الفجر"),
-    document.fonts.load('italic 16px "Fraunces"', "Namaz ćž"),
-  ]);
+  await Promise.all(
+    FIRST_FRAME_FACES.map(fontRequest).map(({ font, sample }) => document.fonts.load(font, sample)),
+  );
   const rendered = await render(frame(element, theme, width));
   return {
     container: rendered.container,
