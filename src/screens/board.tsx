@@ -8,6 +8,7 @@ import { AnnouncementsCard } from "./announcements_card";
 import { AyahFooter } from "./ayah_footer";
 import styles from "./board.module.css";
 import { useBoardState } from "./board_state";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./design_canvas";
 import { Header } from "./header";
 import { NextPrayerBand } from "./next_prayer_band";
 import { PrayerTimesCard } from "./prayer_times_card";
@@ -38,14 +39,22 @@ const Times = memo(function Times({ now, days, day }: DayProps) {
   return <PrayerTimesCard activeIndex={activeIndex} rows={day.rows} />;
 });
 
-/** The board's content on the 1080 × 1920 design canvas: the large star behind its five sections. */
+/** The side of the large star's square box. */
+const STAR_SIDE = 560;
+
+/** The board's content on the design canvas: the large star behind its five sections. */
 export function Board(props: { readonly cycleSeconds: number }) {
   const { now, days, day, annIndex, annController } = useBoardState(props.cycleSeconds);
   const theme = useVTheme();
   return (
-    <div className={styles.board} data-role="board" data-ann-index={annIndex}>
-      <div className={styles.star} data-role="board-star">
-        <StarMotif size={560} color={theme.gold} opacity={theme.starAlpha} strokeWidth={1.6} />
+    <div
+      className={styles.board}
+      style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }}
+      data-role="board"
+      data-ann-index={annIndex}
+    >
+      <div className={styles.star} style={{ width: STAR_SIDE, height: STAR_SIDE }} data-role="board-star">
+        <StarMotif size={STAR_SIDE} color={theme.gold} opacity={theme.starAlpha} strokeWidth={1.6} />
       </div>
       <div className={styles.column}>
         <Header now={now} hijri={day.hijri} logo={mosqueContent?.logo} />

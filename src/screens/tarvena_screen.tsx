@@ -2,15 +2,7 @@ import { useScreenMetrics } from "../platform/screen_metrics";
 import type { VTheme } from "../ui/palette";
 import { VThemeScope } from "../ui/palette_scope";
 import { Board } from "./board";
-
-/** The board's fixed design canvas, in logical pixels. */
-export const DESIGN_WIDTH = 1080;
-export const DESIGN_HEIGHT = 1920;
-
-/** The uniform scale that fits the design canvas into an area, enlarging as well as reducing. */
-export function designScale(areaWidth: number, areaHeight: number): number {
-  return Math.min(areaWidth / DESIGN_WIDTH, areaHeight / DESIGN_HEIGHT);
-}
+import { DESIGN_HEIGHT, DESIGN_WIDTH, designScale } from "./design_canvas";
 
 /** Publishes the palette, fills the screen with its background and fits the design canvas in, centred. */
 export function TarvenaScreen(props: { readonly theme: VTheme; readonly cycleSeconds: number }) {
