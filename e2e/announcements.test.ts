@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ANNOUNCEMENT_CYCLE_SECONDS, FADE_KEYFRAMES } from "../src/screens/announcement_fade.ts";
 import { type BoardBrowser, type BoardPage, boardState, openBoard, startBoardBrowser } from "./support.ts";
 
 /** One announcement's turn on the board. */
-const CYCLE_MS = 14_000;
-/** The fade-out takes the last 6 % of a turn. */
-const FADE_OUT_MS = 0.06 * CYCLE_MS;
+const CYCLE_MS = ANNOUNCEMENT_CYCLE_SECONDS * 1000;
+/** The fade-out: the last 6 % of a turn, 0.84 s. */
+const FADE_OUT_MS = (1 - FADE_KEYFRAMES[2].at) * CYCLE_MS;
 /** A turn ends at the first display frame after its 14 s, so a switch may land up to a frame late. */
 const FRAME_MS = 17;
 
@@ -98,7 +99,7 @@ describe("the announcement cycle on the built board", () => {
     const { page } = open;
     expect(await boardState(page)).toMatchObject({ annIndex: 0 });
     // Long enough for four switches wherever in its first turn the board was when the clock stopped.
-    await runSeconds(page, 4 * 14 + 6);
+    await runSeconds(page, 4 * ANNOUNCEMENT_CYCLE_SECONDS + 6);
     const switches = await takeSwitches(page);
     expect(switches.map((s) => s.annIndex)).toEqual([1, 2, 3, 0]);
     for (const s of switches) {
@@ -206,7 +207,7 @@ describe("the announcement fade on the built board, in real time", () => {
     for (const s of hold) expect(s).toMatchObject({ opacity: 1, offsetY: 0 });
     // The fade out takes the last 0.84 s of the turn.
     const switchAt = samples[samples.findIndex((s) => s.annIndex === 1)].t;
-    expect(switchAt - first[falling].t).toBeGreaterThan(700);
-    expect(switchAt - first[falling].t).toBeLessThan(1_000);
+    expect(switchAt - first[falling].t).toBeGreaterThan(FADE_OUT_MS - 140);
+    expect(switchAt - first[falling].t).toBeLessThan(FADE_OUT_MS + 160);
   });
 });

@@ -1,6 +1,6 @@
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FADE_KEYFRAMES } from "../src/screens/announcement_fade";
+import { ANNOUNCEMENT_CYCLE_SECONDS, FADE_KEYFRAMES } from "../src/screens/announcement_fade";
 import { findChromium, sandboxArgs } from "../tools/find_chromium";
 import {
   type LegacyConsoleMessage,
@@ -23,7 +23,7 @@ const FIRST_PALETTE_BG = "rgb(248, 247, 244)";
  */
 const BOX_TOLERANCE = 3.5;
 /** The announcement cycle of the board, and how long its fade-in lasts: the first 5 % of it. */
-const CYCLE_MS = 14_000;
+const CYCLE_MS = ANNOUNCEMENT_CYCLE_SECONDS * 1000;
 const FADE_IN_MS = FADE_KEYFRAMES[1].at * CYCLE_MS;
 const FADE_OUT_MS = (1 - FADE_KEYFRAMES[2].at) * CYCLE_MS;
 

@@ -6,6 +6,7 @@ import { registerRemoteKeys } from "./platform/keys";
 import { ScreenMetricsScope, useWindowMetrics } from "./platform/screen_metrics";
 import { ScreenWakeLock } from "./platform/wake_lock";
 import { mod, useRotationHarnessState } from "./rotation_harness_state";
+import { ANNOUNCEMENT_CYCLE_SECONDS } from "./screens/announcement_fade";
 import { ExitPrompt } from "./screens/exit_prompt";
 import { TarvenaScreen } from "./screens/tarvena_screen";
 import { FIRST_FRAME_FACES, fontRequest } from "./ui/first_frame_faces";
@@ -16,7 +17,6 @@ import "./ui/fonts.css";
 import "./main.css";
 
 const APP_TITLE = "Tarvena TV";
-const CYCLE_SECONDS = 14;
 
 /** The application root: title, the body text style every text is laid over, and the one page. */
 export function TarvenaTvApp() {
@@ -47,7 +47,7 @@ export function RotationHarness() {
       data-theme-index={themeIndex}
     >
       <RotatedCanvas quarterTurns={turns}>
-        <TarvenaScreen theme={theme} cycleSeconds={CYCLE_SECONDS} />
+        <TarvenaScreen theme={theme} cycleSeconds={ANNOUNCEMENT_CYCLE_SECONDS} />
         {exitChoice !== null && (
           <VThemeScope theme={theme}>
             <ExitPrompt choice={exitChoice} />

@@ -1,3 +1,6 @@
+/** How long each announcement stands on the board: one turn of its fade. */
+export const ANNOUNCEMENT_CYCLE_SECONDS = 14;
+
 /** The announcement's drawing at one point of its turn. */
 export interface FadeKeyframe {
   /** Where in the turn, from 0 (its start) to 1 (its end). */

@@ -1,7 +1,7 @@
-import { FADE_KEYFRAMES } from "../../src/screens/announcement_fade";
+import { ANNOUNCEMENT_CYCLE_SECONDS, FADE_KEYFRAMES } from "../../src/screens/announcement_fade";
 import type { Span } from "./stats";
 
-const LENGTH = 14_000;
+const LENGTH = ANNOUNCEMENT_CYCLE_SECONDS * 1000;
 const [, risen, falling] = FADE_KEYFRAMES;
 
 /** The board's announcement cycle, in milliseconds: 14 s, faded in over 5 % and out over the last 6 %. */

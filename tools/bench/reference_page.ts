@@ -1,6 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { fadeAnimationKeyframes } from "../../src/screens/announcement_fade";
+import { FADE_KEYFRAMES, fadeAnimationKeyframes } from "../../src/screens/announcement_fade";
+import { CYCLE } from "./cycle";
 
 /**
  * How the reference page draws: `bare` is the reference itself; the two others add an
@@ -12,15 +13,24 @@ export type ReferenceVariant = "bare" | "frame-fade" | "compositor-fade";
 
 export const REFERENCE_VARIANTS: readonly ReferenceVariant[] = ["bare", "frame-fade", "compositor-fade"];
 
-/** The cycle's fade curve as keyframes: in over 5 %, hold, out over the last 6 %, rising 10 then 6. */
+const [, RISEN, FALLING] = FADE_KEYFRAMES;
+
+/**
+ * The board's fade, drawn from its keyframe table: in over 5 %, hold, out over the last 6 %, rising
+ * 10 then 6. The frame-driven variant sleeps through the hold, as the board's controller does.
+ */
 const FADE_SCRIPT: Readonly<Record<ReferenceVariant, string>> = {
   bare: "",
   "frame-fade": `
   var layer = document.getElementById("layer");
-  var CYCLE = 14000;
+  var CYCLE = ${CYCLE.length};
+  var KEYS = ${JSON.stringify(FADE_KEYFRAMES)};
   function draw(t) {
-    var o = t < 0.05 ? t / 0.05 : t < 0.94 ? 1 : 1 - (t - 0.94) / 0.06;
-    var dy = t < 0.05 ? 10 - 200 * t : t < 0.94 ? 0 : -6 * (t - 0.94) / 0.06;
+    var i = 1;
+    while (i < KEYS.length - 1 && t > KEYS[i].at) i++;
+    var a = KEYS[i - 1], b = KEYS[i], u = (t - a.at) / (b.at - a.at);
+    var o = a.opacity + (b.opacity - a.opacity) * u;
+    var dy = a.offsetY + (b.offsetY - a.offsetY) * u;
     layer.style.opacity = String(Math.max(0, Math.min(1, o)));
     layer.style.transform = "translateY(" + dy + "px)";
   }
@@ -29,12 +39,12 @@ const FADE_SCRIPT: Readonly<Record<ReferenceVariant, string>> = {
     var t = Math.min(1, (performance.now() - start) / CYCLE);
     draw(t);
     if (t >= 1) { start = performance.now(); draw(0); requestAnimationFrame(frame); return; }
-    if (t >= 0.05 && t < 0.94) { setTimeout(function () { requestAnimationFrame(frame); }, start + 0.94 * CYCLE - performance.now()); return; }
+    if (t >= ${RISEN.at} && t < ${FALLING.at}) { setTimeout(function () { requestAnimationFrame(frame); }, start + ${FALLING.at} * CYCLE - performance.now()); return; }
     requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);`,
   "compositor-fade": `
-  document.getElementById("layer").animate(${JSON.stringify(fadeAnimationKeyframes())}, { duration: 14000, iterations: Infinity, easing: "linear" });`,
+  document.getElementById("layer").animate(${JSON.stringify(fadeAnimationKeyframes())}, { duration: ${CYCLE.length}, iterations: Infinity, easing: "linear" });`,
 };
 
 /**

@@ -46,9 +46,9 @@ const OUT_DIR = resolve(ROOT, "out/bench");
 const quick = process.argv.includes("--quick");
 const forceProfile = process.argv.includes("--profile");
 
-/** How long each phase runs. A window of 14 s holds one cycle's worth of fades wherever it starts. */
+/** How long each phase runs. A window of one cycle holds one cycle's worth of fades wherever it starts. */
 const PLAN = {
-  steady: { warmupMs: quick ? 2000 : 6000, windowMs: 14_000, windows: quick ? 2 : 5 },
+  steady: { warmupMs: quick ? 2000 : 6000, windowMs: CYCLE.length, windows: quick ? 2 : 5 },
   heap: {
     warmupPageMs: 60_000,
     ticks: quick ? 10_000 : 100_000,
@@ -59,8 +59,8 @@ const PLAN = {
   /** How long the throttled board is watched for long animation frames. */
   throttledWatchMs: quick ? 60_000 : 600_000,
   /** Chromium 69 runs each page in a browser of its own, over windows of three cycles. */
-  legacy: { warmupMs: quick ? 3000 : 6000, windowMs: 42_000, windows: quick ? 1 : 2 },
-  profileMs: 14_000,
+  legacy: { warmupMs: quick ? 3000 : 6000, windowMs: 3 * CYCLE.length, windows: quick ? 1 : 2 },
+  profileMs: CYCLE.length,
   /** As long as the hold the board's timing trace covers. */
   referenceTraceMs: 12_000,
 } as const;
@@ -105,7 +105,7 @@ async function main(): Promise<void> {
   try {
     log(
       `steady running: the board (windows aligned to its cycle) and ${REFERENCE_VARIANTS.length} reference pages, ` +
-        `each in its own browser, all at once; ${PLAN.steady.windows} windows of 14 s`,
+        `each in its own browser, all at once; ${PLAN.steady.windows} windows of ${PLAN.steady.windowMs / 1000} s`,
     );
     const boardBrowser = await launchBrowser();
     const referenceBrowsers = await Promise.all(REFERENCE_VARIANTS.map(() => launchBrowser()));
