@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
-import { findChromium } from "./tools/find_chromium.ts";
+import { findChromium, headlessArgs } from "./tools/find_chromium.ts";
 import { mosqueContent } from "./tools/mosque/vite_plugin.ts";
 
 // Resolved lazily so the node project runs (and the browser project fails loudly) without Chromium.
@@ -40,7 +40,7 @@ export default defineConfig({
               contextOptions: { viewport: { width: 1920, height: 1080 } },
               launchOptions: {
                 executablePath: wantsBrowser ? chromiumOrThrow() : undefined,
-                args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+                args: headlessArgs(),
               },
             }),
             viewport: { width: 1920, height: 1080 },

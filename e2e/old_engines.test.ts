@@ -1,7 +1,7 @@
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ANNOUNCEMENT_CYCLE_SECONDS, FADE_KEYFRAMES } from "../src/screens/announcement_fade";
-import { findChromium, sandboxArgs } from "../tools/find_chromium";
+import { findChromium, headlessArgs } from "../tools/find_chromium";
 import {
   type LegacyConsoleMessage,
   type LegacyPage,
@@ -207,13 +207,7 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
       const browser = await chromium.launch({
         executablePath: findChromium(),
         headless: true,
-        args: [
-          ...sandboxArgs(),
-          "--disable-gpu",
-          "--disable-background-networking",
-          "--disable-component-update",
-          "--no-first-run",
-        ],
+        args: headlessArgs(),
       });
       current = browser;
       refVersion = browser.version();

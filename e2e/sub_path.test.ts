@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../tools/find_chromium.ts";
+import { findChromium, headlessArgs } from "../tools/find_chromium.ts";
 import { type BoardBrowser, type BoardPage, openBoard, startBoardBrowser } from "./support.ts";
 
 const DIST = resolve(import.meta.dirname, "../dist");
@@ -156,7 +156,7 @@ describe("dist/ copied to a sub-path of a plain static server", () => {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
       headless: true,
-      args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+      args: headlessArgs(),
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());

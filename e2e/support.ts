@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { findChromium } from "../tools/find_chromium.ts";
+import { findChromium, headlessArgs } from "../tools/find_chromium.ts";
 import { type DistServer, serveDist } from "../tools/serve_dist.ts";
 
 /** The time zone of the mosque the board is made for; its summer time is one hour ahead. */
@@ -27,12 +27,7 @@ export async function startBoardBrowser(outDir?: string): Promise<BoardBrowser> 
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-      ],
+      args: headlessArgs(),
     });
   } catch (error) {
     await server.close();

@@ -47,3 +47,15 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 export function sandboxArgs(): string[] {
   return process.getuid?.() === 0 ? ["--no-sandbox"] : [];
 }
+
+/** Flags under which a headless Chromium of the tests and tools makes no request of its own. */
+export const QUIET_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--no-first-run",
+] as const;
+
+/** The flags the tests' and tools' headless Chromium starts with: quiet, without a GPU, and able to run as root. */
+export function headlessArgs(): string[] {
+  return [...sandboxArgs(), "--disable-gpu", ...QUIET_ARGS];
+}

@@ -1,15 +1,19 @@
 // Draws the Ornelka mosque mark with canvas 2D in headless Chromium and writes the board's logo
 // (assets/images/logo_ornelka.webp, transparent) and two app icons on the light background.
 //
-//   node tools/make_logo.mjs [preview-dir]
+//   npx tsx tools/make_logo.mjs [preview-dir]
+//
+// tsx lets it import the tools' Chromium lookup. The file itself stays plain JavaScript: drawMark is
+// shipped to the page as its source, to which a TypeScript build would add helpers.
 //
 // With a preview directory it also writes PNG copies there for looking at. The dark palettes show the
 // logo as a one-colour silhouette of its alpha, so every part is set off by transparent gaps, never by
 // colour alone.
-import { accessSync, constants, mkdirSync, writeFileSync } from "node:fs";
-import { delimiter, dirname, join } from "node:path";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { findChromium, headlessArgs } from "./find_chromium.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = join(ROOT, "assets/images");
@@ -24,21 +28,6 @@ const MARK_HEIGHT = 352;
 const ICON_BACKGROUND = "#F8F7F4";
 /** Share of an icon's side the mark may take, leaving the safe zone of maskable icons. */
 const ICON_FILL = 0.72;
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-      if (!dir) continue;
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {}
-    }
-  }
-  return "/usr/bin/chromium";
-}
 
 /**
  * Runs in the page: draws the mark into a MARK_WIDTH × MARK_HEIGHT box at the origin of `ctx`.
@@ -195,7 +184,7 @@ function save(path, dataUrl) {
 }
 
 const previewDir = process.argv[2];
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: headlessArgs() });
 try {
   const page = await browser.newPage();
   const logo = { width: MARK_WIDTH, height: MARK_HEIGHT, markHeight: MARK_HEIGHT };

@@ -16,6 +16,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pipeline } from "node:stream/promises";
 import { createBrotliDecompress } from "node:zlib";
+import { QUIET_ARGS } from "./find_chromium";
 import { runNpm } from "./run_npm";
 
 /** The oldest TV engines the board is tested in, and where their test-tools package keeps each. */
@@ -186,11 +187,9 @@ export async function launchOldChromium(
         "--single-process",
         "--no-zygote",
         `--user-data-dir=${profile}`,
-        "--disable-background-networking",
-        "--disable-component-update",
+        ...QUIET_ARGS,
         "--disable-default-apps",
         "--disable-sync",
-        "--no-first-run",
         "--mute-audio",
         "--hide-scrollbars",
         ...extraArgs,

@@ -1,5 +1,5 @@
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
-import { findChromium, sandboxArgs } from "../find_chromium";
+import { findChromium, QUIET_ARGS, sandboxArgs } from "../find_chromium";
 import { type ProbeOptions, type ProbeReadout, probeScript } from "./probes";
 
 /** The TV's screen, landscape; the board turns itself to portrait inside it. */
@@ -9,13 +9,11 @@ export const SCREEN = { width: 1920, height: 1080 } as const;
  * Flags that keep the browser from doing work of its own during a measurement: no background
  * networking or updates, and no throttling of a page that headless Chromium thinks is hidden.
  */
-const QUIET_ARGS = [
-  "--disable-background-networking",
-  "--disable-component-update",
+const MEASURING_ARGS = [
+  ...QUIET_ARGS,
   "--disable-default-apps",
   "--disable-extensions",
   "--disable-sync",
-  "--no-first-run",
   "--disable-background-timer-throttling",
   "--disable-renderer-backgrounding",
   "--disable-backgrounding-occluded-windows",
@@ -27,7 +25,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...QUIET_ARGS, ...sandboxArgs()],
+    args: [...MEASURING_ARGS, ...sandboxArgs()],
   });
 }
 
