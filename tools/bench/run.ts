@@ -13,6 +13,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
+import type { SourceMapConsumer } from "source-map-js";
 import { serveDist } from "../serve_dist";
 import { launchBrowser, openProbed } from "./browser";
 import { assetSizes, exampleMosqueJs, totalsByKind } from "./bytes";
@@ -25,7 +26,6 @@ import { lastSwitch, switchAfter, untilPageTime } from "./page_time";
 import { type ProfileResult, profileFor } from "./profile";
 import { REFERENCE_VARIANTS, type ReferenceVariant, serveReference } from "./reference_page";
 import { fixed, formatTable } from "./report";
-import type { SourceMapLookup } from "./source_map";
 import { measureStartup } from "./startup";
 import { measureSteady, type SteadyResult } from "./steady";
 import {
@@ -99,7 +99,7 @@ async function main(): Promise<void> {
   // Built now, next to the build being measured, so that later edits to the sources do not part them.
   const sourceMaps = await buildSourceMaps(ROOT, resolve(OUT_DIR, "map_build")).catch((error: unknown) => {
     log(`no source maps for the profile: ${error}`);
-    return new Map<string, SourceMapLookup>();
+    return new Map<string, SourceMapConsumer>();
   });
   const servedCode = new Map<string, string>();
   try {
