@@ -50,8 +50,15 @@ export interface OpenOptions {
   readonly cpuThrottle?: number;
 }
 
-/** Opens `url` in a new context of `browser`, probes first, and waits for it to be ready. */
-export async function openProbed(browser: Browser, url: string, options: OpenOptions): Promise<ProbedPage> {
+/** What a page shows: a served address, or a page of its own given whole. */
+export type PageSource = string | { readonly html: string };
+
+/** Opens `source` in a new context of `browser`, probes first, and waits for it to be ready. */
+export async function openProbed(
+  browser: Browser,
+  source: PageSource,
+  options: OpenOptions,
+): Promise<ProbedPage> {
   const context = await browser.newContext({ viewport: SCREEN, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -61,7 +68,10 @@ export async function openProbed(browser: Browser, url: string, options: OpenOpt
   const cdp = await context.newCDPSession(page);
   if (options.cpuThrottle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottle });
   options.beforeGoto?.(page);
+  // A page given whole is written into a fresh blank document, which the probes have been run in.
+  const url = typeof source === "string" ? source : "about:blank";
   await page.goto(url, { waitUntil: "load" });
+  if (typeof source !== "string") await page.setContent(source.html, { waitUntil: "load" });
   if (options.readySelector) {
     try {
       await page.waitForSelector(options.readySelector, { timeout: 30_000 });

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession } from "playwright-core";
-import { openProbed, performanceMetrics } from "./browser";
+import { openProbed, type PageSource, performanceMetrics } from "./browser";
 
 /** The JS heap and the DOM after a forced garbage collection. */
 export interface HeapSample {
@@ -55,11 +55,11 @@ async function sample(cdp: CDPSession, commits: () => Promise<number>): Promise<
  */
 export async function measureHeap(
   browser: Browser,
-  url: string,
+  source: PageSource,
   plan: HeapPlan,
   readySelector?: string,
 ): Promise<HeapResult> {
-  const probed = await openProbed(browser, url, {
+  const probed = await openProbed(browser, source, {
     probes: { record: false, mutations: false, frames: false },
     fakeClock: true,
     readySelector,

@@ -1,5 +1,5 @@
 import { type LegacyPage, launchOldChromium, OLD_ENGINES } from "../old_chromium";
-import { SCREEN, sleep } from "./browser";
+import { type PageSource, SCREEN, sleep } from "./browser";
 import { median } from "./stats";
 import type { DurationName } from "./steady";
 
@@ -28,6 +28,7 @@ interface MetricsPage extends Omit<LegacyPage, "evaluate"> {
   metrics(): Promise<Record<string, number>>;
   // A string, not a function: tsx may wrap a function in helpers that the page does not have.
   evaluate<T>(expression: string): Promise<T>;
+  setContent(html: string): Promise<void>;
 }
 
 async function until(page: MetricsPage, expression: string, timeoutMs: number): Promise<void> {
@@ -38,11 +39,12 @@ async function until(page: MetricsPage, expression: string, timeoutMs: number): 
   }
 }
 
-async function open(url: string, ready?: string) {
+async function open(source: PageSource, ready?: string) {
   const session = await launchOldChromium(69);
   const page = (await session.browser.newPage()) as unknown as MetricsPage;
   await page.setViewport({ ...SCREEN, deviceScaleFactor: 1 });
-  await page.goto(url, { waitUntil: "load", timeout: 60_000 });
+  if (typeof source === "string") await page.goto(source, { waitUntil: "load", timeout: 60_000 });
+  else await page.setContent(source.html);
   if (ready) await until(page, `document.querySelector('${ready}') !== null`, 60_000);
   return { session, page };
 }
@@ -61,10 +63,10 @@ function perMinute(before: Record<string, number>, after: Record<string, number>
  */
 export async function measureLegacySteady(
   boardUrl: string,
-  referenceUrl: string,
+  reference: PageSource,
   plan: { warmupMs: number; windowMs: number; windows: number },
 ): Promise<LegacyResult> {
-  const pages = await Promise.all([open(boardUrl, '[data-role="design-canvas"]'), open(referenceUrl)]);
+  const pages = await Promise.all([open(boardUrl, '[data-role="design-canvas"]'), open(reference)]);
   try {
     await sleep(plan.warmupMs);
     const runs = pages.map(() => [] as Record<DurationName, number>[]);

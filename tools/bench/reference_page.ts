@@ -1,5 +1,3 @@
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
 import { FADE_KEYFRAMES, fadeAnimationKeyframes } from "../../src/screens/announcement_fade";
 import { CYCLE } from "./cycle";
 
@@ -97,30 +95,4 @@ ${layer}
 </body>
 </html>
 `;
-}
-
-/** A loopback server for the reference pages. */
-export interface ReferenceServer {
-  /** The address of each variant. */
-  urlOf(variant: ReferenceVariant): string;
-  close(): Promise<void>;
-}
-
-/** Serves each variant of the reference page at "/<variant>" on a free loopback port. */
-export async function serveReference(): Promise<ReferenceServer> {
-  const server = createServer((request, response) => {
-    const variant = REFERENCE_VARIANTS.find((v) => request.url === `/${v}`);
-    if (variant === undefined) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
-    response.end(referenceHtml(variant));
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    urlOf: (variant) => `http://127.0.0.1:${port}/${variant}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
 }

@@ -24,7 +24,7 @@ import { compositedLayers, type LayerInfo } from "./layers";
 import { measureLegacySteady } from "./legacy_steady";
 import { lastSwitch, switchAfter, untilPageTime } from "./page_time";
 import { type ProfileResult, profileFor } from "./profile";
-import { REFERENCE_VARIANTS, type ReferenceVariant, serveReference } from "./reference_page";
+import { REFERENCE_VARIANTS, type ReferenceVariant, referenceHtml } from "./reference_page";
 import { fixed, formatTable } from "./report";
 import { measureStartup } from "./startup";
 import { measureSteady, type SteadyResult } from "./steady";
@@ -94,7 +94,6 @@ async function main(): Promise<void> {
   const distFiles = assetSizes(resolve(ROOT, "dist"));
   const exampleJs = await exampleMosqueJs(ROOT, resolve(OUT_DIR, "mosque_build"));
   const dist = await serveDist();
-  const reference = await serveReference();
   mkdirSync(OUT_DIR, { recursive: true });
   // Built now, next to the build being measured, so that later edits to the sources do not part them.
   const sourceMaps = await buildSourceMaps(ROOT, resolve(OUT_DIR, "map_build")).catch((error: unknown) => {
@@ -119,7 +118,7 @@ async function main(): Promise<void> {
     try {
       const referencePages = await Promise.all(
         REFERENCE_VARIANTS.map((v, i) =>
-          openProbed(referenceBrowsers[i], reference.urlOf(v), { probes: STEADY_PROBES }),
+          openProbed(referenceBrowsers[i], { html: referenceHtml(v) }, { probes: STEADY_PROBES }),
         ),
       );
       const served: Promise<void>[] = [];
@@ -190,9 +189,9 @@ async function main(): Promise<void> {
     );
     const heap = await withBrowser((browser) => measureHeap(browser, dist.url, PLAN.heap, READY));
     const referenceHeap = await withBrowser((browser) =>
-      measureHeap(browser, reference.urlOf("bare"), PLAN.heap),
+      measureHeap(browser, { html: referenceHtml("bare") }, PLAN.heap),
     );
-    const legacy = await measureLegacySteady(dist.url, reference.urlOf("bare"), PLAN.legacy);
+    const legacy = await measureLegacySteady(dist.url, { html: referenceHtml("bare") }, PLAN.legacy);
     const throttled = await throttledRun;
 
     const fetchedFiles = startup.runs[0]?.fetched ?? [];
@@ -285,7 +284,6 @@ async function main(): Promise<void> {
     log(`wrote out/bench/bench_${stamp}.json, out/bench/latest.json and the cycle's traces`);
   } finally {
     await dist.close();
-    await reference.close();
   }
 }
 
