@@ -25,13 +25,15 @@ export const FIRST_FRAME_FACES: readonly FirstFrameFace[] = [
 ];
 
 /**
- * The face as `document.fonts.load` takes it.
+ * The face as `document.fonts.load` takes it, in the words the board has always asked with: the
+ * regular weight goes unsaid.
  *
- * @example fontRequest(FIRST_FRAME_FACES[4]) //=> { font: 'italic 400 16px "Fraunces"', sample: "Namaz je — ćž" }
+ * @example fontRequest(FIRST_FRAME_FACES[4]) //=> { font: 'italic 16px "Fraunces"', sample: "Namaz je — ćž" }
  */
 export function fontRequest(face: FirstFrameFace): { font: string; sample: string } {
   const style = face.style === "italic" ? "italic " : "";
-  return { font: `${style}${face.weight} 16px "${face.family}"`, sample: face.sample };
+  const weight = face.weight === 400 ? "" : `${face.weight} `;
+  return { font: `${style}${weight}16px "${face.family}"`, sample: face.sample };
 }
 
 /**
