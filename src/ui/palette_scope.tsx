@@ -3,33 +3,43 @@ import { cssColor, rgbOf } from "./color.ts";
 import { type VTheme, type VThemeFields, VThemeProvider } from "./palette.ts";
 import { boxShadowCss } from "./shadows.ts";
 
-/** The palette's colours, by the name of the custom property each is written to. */
-const colourProperties = {
-  "--v-bg": "bg",
-  "--v-surface": "surface",
-  "--v-ink": "ink",
-  "--v-ink-soft": "inkSoft",
-  "--v-muted": "muted",
-  "--v-faint": "faint",
-  "--v-accent": "accent",
-  "--v-accent-deep": "accentDeep",
-  "--v-band": "band",
-  "--v-active-fill": "activeFill",
-  "--v-active-ink": "activeInk",
-  "--v-band-ink": "bandInk",
-  "--v-gold": "gold",
-  "--v-gold-soft": "goldSoft",
-  "--v-gold-bright": "goldBright",
-} as const satisfies Record<`--v-${string}`, keyof VThemeFields>;
+/**
+ * The palette's colours the style sheets read, and the two it derives, each as `--v-<name>` in
+ * kebab case: `inkSoft` as `--v-ink-soft`.
+ */
+const COLOURS = [
+  "bg",
+  "surface",
+  "ink",
+  "inkSoft",
+  "muted",
+  "faint",
+  "accent",
+  "accentDeep",
+  "band",
+  "activeFill",
+  "activeInk",
+  "bandInk",
+  "gold",
+  "goldSoft",
+  "goldBright",
+  "divider",
+  "ayahRule",
+] as const satisfies readonly (keyof VTheme)[];
 
-/** The colours the style sheets draw at an alpha of their own, as `rgba(var(--v-…-rgb), a)`. */
-const rgbProperties = {
-  "--v-bg-rgb": "bg",
-  "--v-ink-soft-rgb": "inkSoft",
-  "--v-band-ink-rgb": "bandInk",
-  "--v-gold-soft-rgb": "goldSoft",
-  "--v-faint-rgb": "faint",
-} as const satisfies Record<`--v-${string}-rgb`, keyof VThemeFields>;
+/** The colours the style sheets draw at an alpha of their own, as `rgba(var(--v-<name>-rgb), a)`. */
+const RGB_COLOURS = [
+  "bg",
+  "inkSoft",
+  "bandInk",
+  "goldSoft",
+  "faint",
+] as const satisfies readonly (keyof VThemeFields)[];
+
+/** `--v-` and the field's name in kebab case. */
+function property(field: string): string {
+  return `--v-${field.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
 
 /**
  * The two card shadows and, when the palette has a `cardBorder`, a 1 px hairline inside the outline.
@@ -46,16 +56,13 @@ function cardShadow(theme: VTheme): string {
 
 /**
  * `theme` as the custom properties the style sheets read: each colour as `--v-<name>`, a few as
- * `--v-<name>-rgb` triplets, and the derived `--v-divider`, `--v-ayah-rule`, `--v-card-shadow`,
- * `--v-band-glow` and, on palettes that tint it, `--v-logo-tint`.
+ * `--v-<name>-rgb` triplets, the shadows as `--v-card-shadow` and `--v-band-glow` and, on palettes
+ * that tint it, `--v-logo-tint`.
  */
 export function paletteProperties(theme: VTheme): Record<string, string> {
   const properties: Record<string, string> = {};
-  for (const [name, field] of Object.entries(colourProperties)) properties[name] = cssColor(theme[field]);
-  for (const [name, field] of Object.entries(rgbProperties))
-    properties[name] = rgbOf(theme[field]).join(", ");
-  properties["--v-divider"] = cssColor(theme.divider);
-  properties["--v-ayah-rule"] = cssColor(theme.ayahRule);
+  for (const field of COLOURS) properties[property(field)] = cssColor(theme[field]);
+  for (const field of RGB_COLOURS) properties[`${property(field)}-rgb`] = rgbOf(theme[field]).join(", ");
   properties["--v-card-shadow"] = cardShadow(theme);
   properties["--v-band-glow"] = boxShadowCss(theme.bandGlow);
   if (theme.logoTint !== undefined) properties["--v-logo-tint"] = cssColor(theme.logoTint);
