@@ -16,35 +16,26 @@ import { themes } from "./ui/palette";
 const START_TURNS = mosqueContent?.turns ?? 1;
 const START_THEME = mosqueContent?.palette ?? 0;
 
-/** What a remote key does to the board: turns it by quarter turns clockwise, or steps through the palettes. */
-type BoardAction = { readonly turn: number } | { readonly palette: number };
-
 /** What a remote key does while the exit question is up; it never touches the board's turn or palette. */
 type PromptAction = "otherChoice" | "answer" | "nothing";
 
-// Records over every remote key, so a key added to the remote does not compile until it does something.
-const BOARD_KEYS: { readonly [K in RemoteKey]: BoardAction } = {
-  arrowRight: { turn: +1 },
-  arrowUp: { turn: +1 },
-  arrowLeft: { turn: -1 },
-  arrowDown: { turn: -1 },
-  select: { turn: +2 },
-  enter: { turn: +2 },
-  yellow: { palette: +1 },
-  letterT: { palette: +1 },
-  blue: { palette: -1 },
-};
+/**
+ * What a remote key does: the quarter turns clockwise it turns the board by, the palettes it steps
+ * through, and what it does to the exit question while that is up.
+ */
+type KeyAction = readonly [turns: number, palettes: number, prompt: PromptAction];
 
-const PROMPT_KEYS: { readonly [K in RemoteKey]: PromptAction } = {
-  arrowRight: "otherChoice",
-  arrowUp: "otherChoice",
-  arrowLeft: "otherChoice",
-  arrowDown: "otherChoice",
-  select: "answer",
-  enter: "answer",
-  yellow: "nothing",
-  letterT: "nothing",
-  blue: "nothing",
+// A record over every remote key, so a key added to the remote does not compile until it does something.
+const KEYS: { readonly [K in RemoteKey]: KeyAction } = {
+  arrowRight: [+1, 0, "otherChoice"],
+  arrowUp: [+1, 0, "otherChoice"],
+  arrowLeft: [-1, 0, "otherChoice"],
+  arrowDown: [-1, 0, "otherChoice"],
+  select: [+2, 0, "answer"],
+  enter: [+2, 0, "answer"],
+  yellow: [0, +1, "nothing"],
+  letterT: [0, +1, "nothing"],
+  blue: [0, -1, "nothing"],
 };
 
 /** The rotation harness's state, as {@link useRotationHarnessState} holds it. */
@@ -94,7 +85,7 @@ export function useRotationHarnessState(): RotationHarnessState {
     }
     const key = remoteKeyOf(event);
     if (key === null) return false;
-    const action = PROMPT_KEYS[key];
+    const [, , action] = KEYS[key];
     if (action === "otherChoice") setExitChoice((choice) => (choice === "stay" ? "leave" : "stay"));
     else if (action === "answer") {
       if (exitChoice === "leave" && app !== null) exitTvApp(app);
@@ -113,9 +104,9 @@ export function useRotationHarnessState(): RotationHarnessState {
     }
     const key = remoteKeyOf(event);
     if (key === null) return false;
-    const action = BOARD_KEYS[key];
-    if ("turn" in action) setTurns((t) => mod(t + action.turn, 4));
-    else setThemeIndex((i) => mod(i + action.palette, themes.length));
+    const [turnBy, stepBy] = KEYS[key];
+    if (turnBy !== 0) setTurns((t) => mod(t + turnBy, 4));
+    if (stepBy !== 0) setThemeIndex((i) => mod(i + stepBy, themes.length));
     return true;
   };
 
