@@ -95,13 +95,13 @@ export async function traceCycle(
   while (expected - lead < now + 50) expected += CYCLE.length;
   await untilPageTime(probed, expected - lead);
 
-  const invalidationTrace = await startTrace(probed.cdp, INVALIDATION_CATEGORIES);
+  const invalidationTrace = await startTrace(probed.page, INVALIDATION_CATEGORIES);
   const s1 = await switchAfter(probed, expected - CYCLE.length / 2, expected);
   await untilPageTime(probed, s1 + CYCLE.fadeIn + 300);
   const invalidationEvents = await invalidationTrace.stop();
   const check = await checkFadeFrames(probed.cdp, invalidationEvents, [s1]);
 
-  const timingTrace = await startTrace(probed.cdp, TIMING_CATEGORIES);
+  const timingTrace = await startTrace(probed.page, TIMING_CATEGORIES);
   const s2 = await switchAfter(probed, s1 + CYCLE.length / 2, s1 + CYCLE.length);
   await untilPageTime(probed, s2 + CYCLE.fadeIn + 300);
   const timingEvents = await timingTrace.stop();

@@ -145,7 +145,7 @@ async function main(): Promise<void> {
       const bare = REFERENCE_VARIANTS.indexOf("bare");
       const [traced, referenceTraced] = await Promise.all([
         traceCycle(boardPage),
-        traceFor(referencePages[bare].cdp, PLAN.referenceTraceMs),
+        traceFor(referencePages[bare].page, PLAN.referenceTraceMs),
       ]);
       fade = traced.result;
       referenceTrace = timeWholeTrace(referenceTraced);

@@ -76,7 +76,7 @@ export async function measureThrottled(
     const first = await switchAfter(probed, 0);
     // From the middle of a hold, across two switches with their fades, to the next hold.
     await untilPageTime(probed, first + CYCLE.length / 2);
-    const recording = await startTrace(probed.cdp, FRAME_CATEGORIES);
+    const recording = await startTrace(probed.page, FRAME_CATEGORIES);
     const s1 = await switchAfter(probed, first);
     const s2 = await switchAfter(probed, s1);
     await untilPageTime(probed, s2 + CYCLE.fadeIn + 1000);

@@ -1,4 +1,4 @@
-import type { CDPSession } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { TraceEvent } from "./trace_analysis";
 
 /**
@@ -23,29 +23,27 @@ export interface Recording {
   stop(): Promise<TraceEvent[]>;
 }
 
-/** Starts a CDP trace of the page's renderer with the given categories. */
-export async function startTrace(cdp: CDPSession, categories: readonly string[]): Promise<Recording> {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
-  cdp.on("Tracing.dataCollected", collect);
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: { includedCategories: [...categories], recordMode: "recordContinuously" },
-  });
+/**
+ * Starts Playwright's Chromium trace of `page` with the given categories and no others. A browser
+ * records one trace at a time, so the pages traced together run in browsers of their own.
+ */
+export async function startTrace(page: Page, categories: readonly string[]): Promise<Recording> {
+  const browser = page.context().browser();
+  if (browser === null) throw new Error("a trace needs the page's browser");
+  await browser.startTracing(page, { categories: ["-*", ...categories] });
   return {
     async stop() {
-      const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-      await cdp.send("Tracing.end");
-      await complete;
-      cdp.off("Tracing.dataCollected", collect);
-      return events;
+      const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+        traceEvents: TraceEvent[];
+      };
+      return trace.traceEvents;
     },
   };
 }
 
 /** Records a timing trace of the page for `ms` of real time. */
-export async function traceFor(cdp: CDPSession, ms: number): Promise<TraceEvent[]> {
-  const recording = await startTrace(cdp, TIMING_CATEGORIES);
+export async function traceFor(page: Page, ms: number): Promise<TraceEvent[]> {
+  const recording = await startTrace(page, TIMING_CATEGORIES);
   await new Promise((resolve) => setTimeout(resolve, ms));
   return recording.stop();
 }

@@ -1,6 +1,6 @@
 import { inSpans, overlap, type Span, sum } from "./stats";
 
-/** One event of a Chrome trace, as `Tracing.dataCollected` delivers it (times in µs). */
+/** One event of a Chrome trace (times in µs). */
 export interface TraceEvent {
   readonly name: string;
   readonly cat?: string;
