@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { formatGregorian } from "../src/data/tarvena_data.ts";
+import { type Footprint, footprint } from "../tools/page_footprint.ts";
 import { type BoardBrowser, type BoardPage, openBoard, readBoard, startBoardBrowser } from "./support.ts";
 
 /** The board reads the wall clock every 250 ms. */
@@ -16,40 +17,6 @@ const MIDNIGHT_MINUTES = 2;
  * (22:07), midnight, and the clocks going back from 03:00 to 02:00 on the 25th.
  */
 const START = new Date("2026-10-24T21:00:00+02:00").getTime();
-
-/** What the page holds after a garbage collection. */
-interface Footprint {
-  readonly heapBytes: number;
-  readonly domNodes: number;
-  readonly liveNodes: number;
-  readonly jsListeners: number;
-  readonly windowListeners: number;
-  readonly documentListeners: number;
-}
-
-async function listenersOn(session: CDPSession, expression: "window" | "document"): Promise<number> {
-  const { result } = await session.send("Runtime.evaluate", { expression });
-  const { listeners } = await session.send("DOMDebugger.getEventListeners", {
-    objectId: result.objectId ?? "",
-  });
-  await session.send("Runtime.releaseObject", { objectId: result.objectId ?? "" });
-  return listeners.length;
-}
-
-async function footprint(page: Page, session: CDPSession): Promise<Footprint> {
-  await session.send("HeapProfiler.collectGarbage");
-  await session.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await session.send("Runtime.getHeapUsage");
-  const counters = await session.send("Memory.getDOMCounters");
-  return {
-    heapBytes: usedSize,
-    domNodes: await page.evaluate(() => document.getElementsByTagName("*").length),
-    liveNodes: counters.nodes,
-    jsListeners: counters.jsEventListeners,
-    windowListeners: await listenersOn(session, "window"),
-    documentListeners: await listenersOn(session, "document"),
-  };
-}
 
 /** The clock that `page.clock.install` put into the page, as the page itself can drive it. */
 interface InstalledClock {

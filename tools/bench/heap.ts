@@ -1,11 +1,9 @@
-import type { Browser, CDPSession } from "playwright-core";
-import { openProbed, type PageSource, performanceMetrics } from "./browser";
+import type { Browser } from "playwright-core";
+import { type Footprint, footprint } from "../page_footprint";
+import { openProbed, type PageSource } from "./browser";
 
-/** The JS heap and the DOM after a forced garbage collection. */
-export interface HeapSample {
-  readonly usedBytes: number;
-  readonly nodes: number;
-  readonly listeners: number;
+/** What the page holds after a forced garbage collection, and the renders it has committed. */
+export interface HeapSample extends Footprint {
   readonly commits: number;
 }
 
@@ -32,20 +30,6 @@ export interface HeapPlan {
   readonly chunkPageMs: number;
 }
 
-async function sample(cdp: CDPSession, commits: () => Promise<number>): Promise<HeapSample> {
-  // Twice: the first collection can leave garbage that only a second one frees (weak callbacks).
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const metrics = await performanceMetrics(cdp);
-  return {
-    usedBytes: usedSize,
-    nodes: metrics.Nodes,
-    listeners: metrics.JSEventListeners,
-    commits: await commits(),
-  };
-}
-
 /**
  * Runs the board on Playwright's fake clock: every timer of `plan.ticks` ticks fires (the clock
  * turns the event loop between timers, so each tick's writes and renders land), with the heap measured
@@ -66,18 +50,19 @@ export async function measureHeap(
   });
   try {
     const { page, cdp } = probed;
-    await cdp.send("Performance.enable");
-    await cdp.send("HeapProfiler.enable");
-    const commits = async () => (await probed.read()).counts.commits;
+    const sample = async (): Promise<HeapSample> => ({
+      ...(await footprint(page, cdp)),
+      commits: (await probed.read()).counts.commits,
+    });
     await page.clock.runFor(plan.warmupPageMs);
-    const before = await sample(cdp, commits);
+    const before = await sample();
     const pageMs = plan.ticks * plan.tickMs;
     const started = Date.now();
     const pageClockBefore = (await page.evaluate("Date.now()")) as number;
     const along: HeapSample[] = [];
     for (let done = 0; done < pageMs; done += plan.chunkPageMs) {
       await page.clock.runFor(Math.min(plan.chunkPageMs, pageMs - done));
-      along.push(await sample(cdp, commits));
+      along.push(await sample());
     }
     const realSeconds = (Date.now() - started) / 1000;
     const pageClockSeconds = (((await page.evaluate("Date.now()")) as number) - pageClockBefore) / 1000;
@@ -90,7 +75,7 @@ export async function measureHeap(
       before,
       along,
       after,
-      growthBytes: after.usedBytes - before.usedBytes,
+      growthBytes: after.heapBytes - before.heapBytes,
     };
   } finally {
     await probed.close();

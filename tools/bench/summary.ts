@@ -289,7 +289,7 @@ function heapRows({ heap, referenceHeap }: BenchResults): (Row | Heading)[] {
     },
     {
       measure: "JS heap used, start -> end",
-      board: `${kB(heap.before.usedBytes)} -> ${kB(heap.after.usedBytes)} (${heap.growthBytes >= 0 ? "+" : ""}${kB(heap.growthBytes)})`,
+      board: `${kB(heap.before.heapBytes)} -> ${kB(heap.after.heapBytes)} (${heap.growthBytes >= 0 ? "+" : ""}${kB(heap.growthBytes)})`,
       reference: `${referenceHeap.growthBytes >= 0 ? "+" : ""}${kB(referenceHeap.growthBytes)}`,
       target: "within 1 MiB",
       // The clock and the countdown write their own text, but each announcement's switch commits,
@@ -299,10 +299,10 @@ function heapRows({ heap, referenceHeap }: BenchResults): (Row | Heading)[] {
         heap.pageClockSeconds >= heap.pageSeconds &&
         commits >= (heap.pageSeconds * 1000) / CYCLE.length - 1,
     },
-    { measure: "heap along the run", board: heap.along.map((s) => kB(s.usedBytes)).join(", ") },
+    { measure: "heap along the run", board: heap.along.map((s) => kB(s.heapBytes)).join(", ") },
     {
       measure: "commits, DOM nodes, listeners",
-      board: `${commits} commits over ${fixed(heap.pageClockSeconds, 0)} s of page clock in ${fixed(heap.realSeconds, 1)} s; nodes ${heap.before.nodes} -> ${heap.after.nodes}; listeners ${heap.before.listeners} -> ${heap.after.listeners}`,
+      board: `${commits} commits over ${fixed(heap.pageClockSeconds, 0)} s of page clock in ${fixed(heap.realSeconds, 1)} s; nodes ${heap.before.liveNodes} -> ${heap.after.liveNodes}; listeners ${heap.before.jsListeners} -> ${heap.after.jsListeners}`,
     },
   ];
 }
