@@ -28,7 +28,12 @@ async function main(): Promise<void> {
     for (const { themeIndex, turns } of shots) {
       // Stopped before the page loads, however long it takes to load, and run on by hand.
       const pausedAt = new Date(start.getTime() + 1000);
-      const open = await openBoard(board, { viewport: TV_SCREEN, time: start, pausedAt });
+      const open = await openBoard(board, {
+        viewport: TV_SCREEN,
+        time: start,
+        pausedAt,
+        init: keepAnimations,
+      });
       try {
         const { page } = open;
         for (let i = 0; i < themeIndex; i++) await page.keyboard.press("t");
@@ -36,9 +41,11 @@ async function main(): Promise<void> {
         // 2.25 s in: past the 0.7 s fade-in of the first announcement, with every timer of the way run.
         await page.clock.runFor(1250);
         // The announcement's run plays on the compositor's own clock, which the page's fake clock
-        // does not move: it is held halfway, so every shot shows the announcement at rest.
+        // does not move, so on a slow machine it may even have ended: it is held halfway, so every
+        // shot shows the announcement at rest.
         await page.evaluate(() => {
-          for (const animation of document.getAnimations()) {
+          const kept = (window as unknown as { animations: Animation[] }).animations;
+          for (const animation of kept.filter((a) => a.playState !== "idle")) {
             animation.pause();
             animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
           }
@@ -54,6 +61,18 @@ async function main(): Promise<void> {
   } finally {
     await board.close();
   }
+}
+
+/** Keeps every animation the page starts, since one that has ended is no longer the document's. */
+function keepAnimations(): void {
+  const animations: Animation[] = [];
+  (window as unknown as { animations: Animation[] }).animations = animations;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+    const animation = animate.apply(this, args);
+    animations.push(animation);
+    return animation;
+  };
 }
 
 main().catch((error: unknown) => {
