@@ -6,6 +6,7 @@ import { boxOf, part, parts, rgb } from "../test/dom";
 import { mount } from "../test/mount";
 import { withAlpha } from "../ui/color";
 import { themes, type VTheme } from "../ui/palette";
+import { ANNOUNCEMENT_CYCLE_SECONDS } from "./announcement_fade";
 import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
 
 // The built-in entries all take two lines of text; a last one of three shows that the tallest
@@ -17,7 +18,7 @@ vi.mock("../data/tarvena_data", async (importOriginal) => {
   return { ...data, announcements: [first, second, third, longer] };
 });
 
-const CYCLE_MS = 14_000;
+const CYCLE_MS = ANNOUNCEMENT_CYCLE_SECONDS * 1000;
 
 function centreY(box: { y: number; height: number }): number {
   return box.y + box.height / 2;
