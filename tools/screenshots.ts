@@ -41,13 +41,17 @@ async function main(): Promise<void> {
         // 2.25 s in: past the 0.7 s fade-in of the first announcement, with every timer of the way run.
         await page.clock.runFor(1250);
         // The announcement's run plays on the compositor's own clock, which the page's fake clock
-        // does not move, so on a slow machine it may even have ended: it is held halfway, so every
-        // shot shows the announcement at rest.
+        // does not move, so on a slow machine it may even have ended: it is drawn as it stands
+        // halfway, so every shot shows the announcement at rest.
         await page.evaluate(() => {
           const kept = (window as unknown as { animations: Animation[] }).animations;
           for (const animation of kept.filter((a) => a.playState !== "idle")) {
             animation.pause();
             animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
+            // Written into the element's own style and the animation dropped, so the shot does not
+            // wait on the compositor to hear of the pause.
+            animation.commitStyles();
+            animation.cancel();
           }
         });
         const file = resolve(outDir, `turns-${turns}-palette-${themeIndex}-${themes[themeIndex].id}.png`);
