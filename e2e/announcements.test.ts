@@ -205,9 +205,10 @@ describe("the announcement fade on the built board, in real time", () => {
     // Roughly 12.46 s of the 14 s turn; the recording began a little after the turn did.
     expect(hold[hold.length - 1].t - hold[0].t).toBeGreaterThan(11_000);
     for (const s of hold) expect(s).toMatchObject({ opacity: 1, offsetY: 0 });
-    // The fade out takes the last 0.84 s of the turn.
+    // The fade out takes the last 0.84 s of the turn. It began between the last opaque frame and
+    // the first fading one, which a loaded machine may draw far apart.
     const switchAt = samples[samples.findIndex((s) => s.annIndex === 1)].t;
-    expect(switchAt - first[falling].t).toBeGreaterThan(FADE_OUT_MS - 140);
+    expect(switchAt - first[falling - 1].t).toBeGreaterThan(FADE_OUT_MS - 140);
     expect(switchAt - first[falling].t).toBeLessThan(FADE_OUT_MS + 160);
   });
 });
