@@ -44,14 +44,14 @@ export function useBoardState(cycleSeconds: number): BoardState {
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
+    // Out of sight the announcement waits where it is, and carries on from there when shown again.
+    const visibility = new PageVisibility((shown) => (shown ? annController.resume() : annController.stop()));
     // The first run starts with the board's first frame on screen, so however long that frame
     // took to come, its fade-in is seen whole.
     const firstFrame = requestAnimationFrame(() => {
       annController.forward(0);
       if (!visibility.isShown) annController.stop();
     });
-    // Out of sight the announcement waits where it is, and carries on from there when shown again.
-    const visibility = new PageVisibility((shown) => (shown ? annController.resume() : annController.stop()));
     return () => {
       cancelAnimationFrame(firstFrame);
       now.dispose();
