@@ -512,8 +512,9 @@ function expectFadeIn(trace: readonly AnnouncementSample[], from: number, annInd
   const anchor = trace[from];
   const samples = trace.slice(from + 1).filter((s) => s.t - anchor.t <= 2000);
   expect(samples.every((s) => s.annIndex === annIndex)).toBe(true);
+  // The callers check the anchor itself: fully transparent at the start, or as transparent as the
+  // fade-out makes it at a switch.
   const opacities = [anchor.opacity, ...samples.map((s) => s.opacity)];
-  expect(anchor.opacity).toBeLessThan(0.1);
   const full = opacities.indexOf(1);
   expect(full).toBeGreaterThan(0);
   // From the first frame after the anchor, which at a switch is the new one's start at 0.

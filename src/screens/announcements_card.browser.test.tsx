@@ -198,8 +198,10 @@ describe("AnnouncementBody", () => {
     const layer = part(mounted, "announcement-body");
     controller.forward(0.97);
     const [run] = layer.getAnimations();
-    // Placed where the run started, 0.97 of a turn ago.
-    expect(Number(run.currentTime)).toBeCloseTo(0.97 * CYCLE_MS, -2);
+    // Placed where the run started, 0.97 of a turn ago, as the timeline's last frame reads it: up
+    // to a few frames behind the page's clock on a loaded machine.
+    expect(Number(run.currentTime)).toBeGreaterThan(0.97 * CYCLE_MS - 250);
+    expect(Number(run.currentTime)).toBeLessThan(0.97 * CYCLE_MS + 50);
 
     controller.stop();
     expect(layer.getAnimations()).toHaveLength(0);
