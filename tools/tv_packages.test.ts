@@ -1,13 +1,12 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
-import { runInNewContext } from "node:vm";
 import { gunzipSync } from "node:zlib";
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { unzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchOldChromium, OLD_ENGINES, type OldEngine, waitInPage } from "./old_chromium";
-import { APP, appVersion, asClassicScript, buildIpk, buildWgt } from "./tv_packages";
+import { APP, appVersion, buildIpk, buildWgt } from "./tv_packages";
 
 const DIST = resolve(import.meta.dirname, "../dist");
 const WEBOS_APP_DIR = `usr/palm/applications/${APP.webosId}/`;
@@ -109,26 +108,6 @@ function loadedState(): {
     fileNotice: (document.querySelector(".file-notice") as HTMLElement).offsetHeight > 0,
   };
 }
-
-describe("a script for the TV apps", () => {
-  it.each([
-    ["an import", 'import { a } from "./a.js"; a();'],
-    ["an export", "export const a = 1;"],
-    ["import.meta", "new URL('a.webp', import.meta.url);"],
-    ["top-level await", "await Promise.resolve();"],
-  ])("refuses a chunk with %s, which only runs as a module", (_, module) => {
-    expect(() => asClassicScript(module, "chunk.js")).toThrow(/chunk\.js cannot run as a classic script/);
-  });
-
-  it("runs a self-contained chunk in strict mode in a scope of its own", () => {
-    const global: { leaked?: number; strict?: boolean } = {};
-    runInNewContext(
-      asClassicScript("var leaked = 1; globalThis.strict = this === undefined;", "c.js"),
-      global,
-    );
-    expect(global).toEqual({ strict: true });
-  });
-});
 
 describe("npm run package", () => {
   const out = mkdtempSync(join(tmpdir(), "tarvena-packages-"));

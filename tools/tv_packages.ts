@@ -10,7 +10,6 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
-import { parse } from "acorn";
 import { type Zippable, zipSync } from "fflate";
 import { runNpm } from "./run_npm";
 
@@ -105,12 +104,9 @@ function pagePolicy(): string {
 /**
  * A copy of dist/ for one TV, its page marked with the package it is in.
  *
- * The TVs load an app's page from file://, where their engines refuse module scripts: a file has
- * no MIME type, and a module script must have a JavaScript one. The build's one chunk imports and
- * exports nothing, so the copy loads it as a deferred classic script instead, wrapped in a
- * function in strict mode: the same order, scope and mode it has as a module. Nor does a
- * stylesheet or script from file:// pass a CORS check, so those lose `crossorigin`; the font
- * preloads keep it, as fonts are always fetched that way.
+ * The TVs load an app's page from file://, where a stylesheet or script fetched with `crossorigin`
+ * fails its CORS check, so those lose it. The font preloads go too: they save a round trip to a
+ * server, and the app's page reads its faces from its own files.
  */
 function stage(into: string, tv: TvPackage): void {
   if (!existsSync(join(DIST, "index.html")))
@@ -118,33 +114,14 @@ function stage(into: string, tv: TvPackage): void {
   cpSync(DIST, into, { recursive: true });
   const page = join(into, "index.html");
   const html = readFileSync(page, "utf8");
-  let scripts = 0;
   const staged = html
     .replace(/<html\b/, `<html data-tv-package="${tv}"`)
-    .replace(/<script type="module" crossorigin src="\.\/([^"]+)"><\/script>/g, (_, src: string) => {
-      scripts += 1;
-      const file = join(into, src);
-      writeFileSync(file, asClassicScript(readFileSync(file, "utf8"), src));
-      return `<script defer src="./${src}"></script>`;
-    })
-    .replace(/<link rel="stylesheet" crossorigin /g, '<link rel="stylesheet" ');
+    .replace(/<script defer crossorigin /g, "<script defer ")
+    .replace(/<link rel="stylesheet" crossorigin /g, '<link rel="stylesheet" ')
+    .replace(/\s*<link rel="preload" [^>]*as="font"[^>]*>/g, "");
   if (!staged.includes(`data-tv-package="${tv}"`))
     throw new Error("dist/index.html: no <html> element to mark");
-  if (scripts !== 1)
-    throw new Error(`dist/index.html: ${scripts} module scripts, where the TV apps take one`);
   writeFileSync(page, staged);
-}
-
-/** `module` as a classic script that runs it the same way; throws if it needs to be a module. */
-export function asClassicScript(module: string, name: string): string {
-  const script = `(function () {\n"use strict";\n${module}\n})();\n`;
-  try {
-    // Imports, exports, import.meta and top-level await are all errors in a function of a script.
-    parse(script, { ecmaVersion: "latest", sourceType: "script" });
-  } catch (error) {
-    throw new Error(`${name} cannot run as a classic script: ${(error as Error).message}`);
-  }
-  return script;
 }
 
 /** Every file under `dir`, as paths relative to it with forward slashes, sorted. */
