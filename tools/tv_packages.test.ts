@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { arName, readAr } from "./ipk_control";
 import { launchOldChromium, OLD_ENGINES, type OldEngine, waitInPage } from "./old_chromium";
 import { appVersions, tvApp } from "./tv_app";
-import { APP_LOOK, buildIpk, buildWgt, TIZEN_REQUIRED_VERSION } from "./tv_packages";
+import { APP_LOOK, buildIpk, buildWgt, TIZEN_REQUIRED_VERSION, tizenFolder } from "./tv_packages";
 
 const DIST = resolve(import.meta.dirname, "../dist");
 /** The board's own apps, packaged at a time of their own. */
@@ -44,13 +44,13 @@ function readTar(archive: Buffer): Map<string, Buffer> {
   return files;
 }
 
-/** Every file of dist/ by its path there. */
-function distFiles(): Map<string, Buffer> {
+/** Every file under `dir` by its path there. */
+function filesOf(dir: string): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
-  for (const entry of readdirSync(DIST, { recursive: true, withFileTypes: true })) {
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (entry.isFile()) {
       const path = join(entry.parentPath, entry.name);
-      files.set(relative(DIST, path).split("\\").join("/"), readFileSync(path));
+      files.set(relative(dir, path).split("\\").join("/"), readFileSync(path));
     }
   }
   return files;
@@ -61,7 +61,7 @@ function distFiles(): Map<string, Buffer> {
  * which the packages load their own way, and returns the paths `app` has besides.
  */
 function expectDistInside(app: Map<string, Buffer>): string[] {
-  const dist = distFiles();
+  const dist = filesOf(DIST);
   for (const [path, data] of dist) {
     expect(app.has(path), path).toBe(true);
     if (path !== "index.html" && !path.endsWith(".js")) expect(app.get(path)?.equals(data), path).toBe(true);
@@ -196,8 +196,12 @@ describe("npm run package", () => {
   });
 
   describe("the Samsung Tizen .wgt", () => {
-    it("is a zip of the built page and its config.xml", () => {
-      expect(expectDistInside(tizenApp())).toEqual(["config.xml"]);
+    it("is a zip of the built page and its config.xml, written out as a folder to sign too", () => {
+      const app = tizenApp();
+      expect(expectDistInside(app)).toEqual(["config.xml"]);
+      const inFolder = filesOf(tizenFolder(out));
+      expect([...inFolder.keys()].sort()).toEqual([...app.keys()].sort());
+      for (const [path, data] of app) expect(inFolder.get(path)?.equals(data), path).toBe(true);
     });
 
     it("asks for the TV profile from Tizen 4.0, the remote's keys and landscape in a well-formed config.xml", () => {

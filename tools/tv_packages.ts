@@ -157,24 +157,29 @@ function filesUnder(dir: string): string[] {
     .sort();
 }
 
-/** Writes the Tizen widget, an unsigned zip of the page and config.xml, and returns its path. */
+/** The folder of the Tizen app's files in `outDir`, which Samsung's tools sign and package. */
+export function tizenFolder(outDir: string): string {
+  return join(outDir, "tizen-app");
+}
+
+/**
+ * Writes the Tizen app twice, as the folder of its page and config.xml that Samsung's `tizen
+ * package` signs, and as an unsigned widget, a zip of that folder; returns the widget's path.
+ */
 export function buildWgt({ app, at, outDir }: PackageOptions): string {
-  const work = mkdtempSync(join(tmpdir(), "tarvena-wgt-"));
-  try {
-    stage(work, "tizen");
-    writeFileSync(join(work, "config.xml"), tizenConfigXml(app, appVersions(at).tizen));
-    const entries: Zippable = {};
-    for (const file of filesUnder(work)) {
-      // Fonts and images are compressed already: stored as they are.
-      entries[file] = [readFileSync(join(work, file)), { level: /\.(woff2|webp|png)$/.test(file) ? 0 : 9 }];
-    }
-    mkdirSync(outDir, { recursive: true });
-    const path = join(outDir, `${app.tizenName}.wgt`);
-    writeFileSync(path, zipSync(entries));
-    return path;
-  } finally {
-    rmSync(work, { recursive: true, force: true });
+  const folder = tizenFolder(outDir);
+  // A folder left from an earlier packaging may hold that one's signature.
+  rmSync(folder, { recursive: true, force: true });
+  stage(folder, "tizen");
+  writeFileSync(join(folder, "config.xml"), tizenConfigXml(app, appVersions(at).tizen));
+  const entries: Zippable = {};
+  for (const file of filesUnder(folder)) {
+    // Fonts and images are compressed already: stored as they are.
+    entries[file] = [readFileSync(join(folder, file)), { level: /\.(woff2|webp|png)$/.test(file) ? 0 : 9 }];
   }
+  const path = join(outDir, `${app.tizenName}.wgt`);
+  writeFileSync(path, zipSync(entries));
+  return path;
 }
 
 /**
