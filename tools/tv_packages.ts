@@ -240,7 +240,13 @@ function appOfTheBuild(): TvApp {
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === resolve(import.meta.filename ?? "")) {
   const options = { app: appOfTheBuild(), at: new Date(), outDir: PACKAGES_DIR };
-  for (const path of [buildIpk(options), buildWgt(options)]) {
-    console.log(`${relative(ROOT, path)}: ${readFileSync(path).length} bytes`);
-  }
+  const { app } = options;
+  const versions = appVersions(options.at);
+  const ipk = buildIpk(options);
+  console.log(`LG webOS: ${relative(ROOT, ipk)}, ${readFileSync(ipk).length} bytes`);
+  console.log(`  app ${app.webosId}, version ${versions.webos}`);
+  const wgt = buildWgt(options);
+  console.log(`Samsung Tizen: ${relative(ROOT, wgt)}, ${readFileSync(wgt).length} bytes, unsigned`);
+  console.log(`  to sign: ${relative(ROOT, tizenFolder(PACKAGES_DIR))}/`);
+  console.log(`  app ${app.tizenPackage}.${app.tizenName}, version ${versions.tizen}`);
 }
