@@ -1,24 +1,32 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type UserConfig } from "vite";
+import { OLDEST_CHROMIUM } from "./tools/engine_floor.ts";
 import { type MosqueOptions, mosqueContent } from "./tools/mosque/vite_plugin.ts";
+import { classicScript } from "./tools/vite/classic_script.ts";
 import { devWithoutPagePolicy } from "./tools/vite/dev_without_page_policy.ts";
 import { preloadFirstFrameFaces } from "./tools/vite/preload_first_frame_faces.ts";
 
 /** The board's build, with the content of a mosque's folder or, without one, the built-in tables. */
 export function boardConfig(mosque: MosqueOptions): UserConfig {
   return {
-    plugins: [react(), mosqueContent(mosque), preloadFirstFrameFaces(), devWithoutPagePolicy()],
+    plugins: [
+      react(),
+      mosqueContent(mosque),
+      preloadFirstFrameFaces(),
+      classicScript(),
+      devWithoutPagePolicy(),
+    ],
     // Relative asset paths, so dist/ runs from any sub-path of any static server.
     base: "./",
     build: {
-      // The oldest smart-TV engine the board supports is the 2019 sets' Chromium 63; a default build
-      // shows a blank page there.
-      target: "chrome63",
-      cssTarget: "chrome63",
+      // The oldest smart-TV engine the board supports, LG's 2018–2019 sets' Chromium 53; a default
+      // build shows a blank page there.
+      target: `chrome${OLDEST_CHROMIUM}`,
+      cssTarget: `chrome${OLDEST_CHROMIUM}`,
       // Every image and face ships as a file of its own: the page's Content-Security-Policy admits no
       // data: URLs, and the faces must stay files for the index page to preload them.
       assetsInlineLimit: 0,
-      // Every engine from the TV floor up knows modulepreload, so the polyfill is dead weight.
+      // The page loads one classic script and no module, so the polyfill is dead weight.
       modulePreload: { polyfill: false },
     },
     experimental: {

@@ -1,31 +1,31 @@
 import { parse } from "acorn";
 
 /**
- * What in `source` the board's oldest engine, Chromium 63, cannot parse; empty when it parses.
- *
- * That engine knows ES2018's syntax except two regular-expression features of Chromium 64, named
- * groups and Unicode property escapes, which ES2018 parsing lets through and so are looked for in
- * each literal. Dynamic `import()`, which Chromium 63 has, counts as too new here: the board's
- * build makes one chunk and never needs it.
+ * The oldest engine the board's page is built for: LG's webOS TV 4.x, the sets of 2018 and 2019.
+ * Samsung's 2018 sets (Tizen 4.0) run Chromium 56.
  */
-export function syntaxBeyondChromium63(source: string): string[] {
-  const found: string[] = [];
+export const OLDEST_CHROMIUM = 53;
+
+/** That engine as browser compatibility data names it. */
+export const OLDEST_BROWSERS = [`chrome ${OLDEST_CHROMIUM}`];
+
+/**
+ * What in `script` the oldest engine cannot parse; empty when it parses.
+ *
+ * Chromium 53 knows ES2016's syntax and nothing later: async functions came in 55, trailing commas
+ * in calls in 58, object spread and the regular-expression features of ES2018 in 60 to 64. The
+ * page loads its code as a classic script, so it is parsed as one: `import` and `export` fail too.
+ */
+export function syntaxBeyondOldestChromium(script: string): string[] {
   try {
-    parse(source, {
-      ecmaVersion: 2018,
-      sourceType: "module",
-      locations: true,
-      onToken(token) {
-        if (token.type.label !== "regexp") return;
-        // acorn's types leave out a token's value; for a regexp it is its pattern and flags.
-        const { pattern } = (token as unknown as { value: { pattern: string } }).value;
-        const at = token.loc ? `${token.loc.start.line}:${token.loc.start.column}` : `@${token.start}`;
-        if (/\(\?<(?![=!])/.test(pattern)) found.push(`${at} named capture group in /${pattern}/`);
-        if (/\\[pP]\{/.test(pattern)) found.push(`${at} Unicode property escape in /${pattern}/`);
-      },
-    });
+    parse(script, { ecmaVersion: 2016, sourceType: "script", locations: true });
+    return [];
   } catch (error) {
-    found.push(`syntax newer than ES2018: ${(error as Error).message}`);
+    // acorn's errors carry the offset, which in a minified script says more than its line.
+    const at = (error as { pos?: number }).pos ?? 0;
+    const near = script.slice(Math.max(0, at - 40), at + 40).replace(/\s+/g, " ");
+    return [
+      `syntax newer than ES2016 or not a classic script: ${(error as Error).message}, near \`${near}\``,
+    ];
   }
-  return found;
 }

@@ -1,5 +1,6 @@
 // Draws the Ornelka mosque mark with canvas 2D in headless Chromium and writes the board's logo
-// (assets/images/logo_ornelka.webp, transparent) and two app icons on the light background.
+// (assets/images/logo_ornelka.webp, transparent), the app icons on the light background and the
+// LG app's splash screen.
 //
 //   npx tsx tools/make_logo.mjs [preview-dir]
 //
@@ -189,12 +190,16 @@ try {
   const page = await browser.newPage();
   const logo = { width: MARK_WIDTH, height: MARK_HEIGHT, markHeight: MARK_HEIGHT };
   save(join(IMAGES, "logo_ornelka.webp"), await render(page, { ...logo, type: "image/webp", quality: 0.9 }));
-  for (const side of [192, 512]) {
+  // 192 and 512 for the web app manifest, 80 and 130 for LG's launcher.
+  for (const side of [80, 130, 192, 512]) {
     // The wider side of the mark decides how far it fills the icon.
     const markHeight = Math.round(((side * ICON_FILL) / MARK_WIDTH) * MARK_HEIGHT);
     const icon = { width: side, height: side, background: ICON_BACKGROUND, markHeight, type: "image/png" };
     save(join(IMAGES, `icon-${side}.png`), await render(page, icon));
   }
+  // LG's splash screen, shown full screen while the app loads: the mark as the header draws it.
+  const splash = { width: 1920, height: 1080, background: ICON_BACKGROUND, markHeight: MARK_HEIGHT };
+  save(join(IMAGES, "splash-1920x1080.png"), await render(page, { ...splash, type: "image/png" }));
   if (previewDir) {
     save(join(previewDir, "logo_ornelka.png"), await render(page, { ...logo, type: "image/png" }));
   }

@@ -1,29 +1,22 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
-import { runInNewContext } from "node:vm";
 import { gunzipSync } from "node:zlib";
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { unzipSync } from "fflate";
+import { imageSize } from "image-size";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { arName, readAr } from "./ipk_control";
 import { launchOldChromium, OLD_ENGINES, type OldEngine, waitInPage } from "./old_chromium";
-import { APP, appVersion, asClassicScript, buildIpk, buildWgt } from "./tv_packages";
+import { appVersions, tvApp } from "./tv_app";
+import { APP_LOOK, buildIpk, buildWgt, TIZEN_REQUIRED_VERSION, tizenFolder } from "./tv_packages";
 
 const DIST = resolve(import.meta.dirname, "../dist");
+/** The board's own apps, packaged at a time of their own. */
+const APP = tvApp({});
+const AT = new Date("2026-03-18T09:41:00Z");
+const VERSIONS = appVersions(AT);
 const WEBOS_APP_DIR = `usr/palm/applications/${APP.webosId}/`;
-
-/** The members of an `ar` archive (the outer layer of an .ipk), in order. */
-function readAr(archive: Buffer): [name: string, data: Buffer][] {
-  expect(archive.subarray(0, 8).toString("latin1")).toBe("!<arch>\n");
-  const members: [string, Buffer][] = [];
-  for (let at = 8; at < archive.length; ) {
-    const header = archive.subarray(at, at + 60).toString("latin1");
-    const size = Number(header.slice(48, 58).trim());
-    members.push([header.slice(0, 16).trim().replace(/\/$/, ""), archive.subarray(at + 60, at + 60 + size)]);
-    at += 60 + size + (size % 2);
-  }
-  return members;
-}
 
 /** The regular files of a tar archive by path, with long names from ustar prefixes or pax headers. */
 function readTar(archive: Buffer): Map<string, Buffer> {
@@ -51,13 +44,13 @@ function readTar(archive: Buffer): Map<string, Buffer> {
   return files;
 }
 
-/** Every file of dist/ by its path there. */
-function distFiles(): Map<string, Buffer> {
+/** Every file under `dir` by its path there. */
+function filesOf(dir: string): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
-  for (const entry of readdirSync(DIST, { recursive: true, withFileTypes: true })) {
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (entry.isFile()) {
       const path = join(entry.parentPath, entry.name);
-      files.set(relative(DIST, path).split("\\").join("/"), readFileSync(path));
+      files.set(relative(dir, path).split("\\").join("/"), readFileSync(path));
     }
   }
   return files;
@@ -68,7 +61,7 @@ function distFiles(): Map<string, Buffer> {
  * which the packages load their own way, and returns the paths `app` has besides.
  */
 function expectDistInside(app: Map<string, Buffer>): string[] {
-  const dist = distFiles();
+  const dist = filesOf(DIST);
   for (const [path, data] of dist) {
     expect(app.has(path), path).toBe(true);
     if (path !== "index.html" && !path.endsWith(".js")) expect(app.get(path)?.equals(data), path).toBe(true);
@@ -110,25 +103,22 @@ function loadedState(): {
   };
 }
 
-describe("a script for the TV apps", () => {
-  it.each([
-    ["an import", 'import { a } from "./a.js"; a();'],
-    ["an export", "export const a = 1;"],
-    ["import.meta", "new URL('a.webp', import.meta.url);"],
-    ["top-level await", "await Promise.resolve();"],
-  ])("refuses a chunk with %s, which only runs as a module", (_, module) => {
-    expect(() => asClassicScript(module, "chunk.js")).toThrow(/chunk\.js cannot run as a classic script/);
-  });
+/** The <widget> of a Tizen config.xml, parsed with its attributes. */
+function widgetOf(wgt: Buffer) {
+  const xml = Buffer.from(unzipSync(wgt)["config.xml"]).toString("utf8");
+  expect(XMLValidator.validate(xml)).toBe(true);
+  return new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "" }).parse(xml).widget;
+}
 
-  it("runs a self-contained chunk in strict mode in a scope of its own", () => {
-    const global: { leaked?: number; strict?: boolean } = {};
-    runInNewContext(
-      asClassicScript("var leaked = 1; globalThis.strict = this === undefined;", "c.js"),
-      global,
-    );
-    expect(global).toEqual({ strict: true });
-  });
-});
+/** The control file of an .ipk. */
+function controlOf(ipk: Buffer): string {
+  const control = readAr(ipk).find((member) => arName(member) === "control.tar.gz");
+  return (
+    readTar(gunzipSync(control?.data ?? Buffer.alloc(0)))
+      .get("control")
+      ?.toString("utf8") ?? ""
+  );
+}
 
 describe("npm run package", () => {
   const out = mkdtempSync(join(tmpdir(), "tarvena-packages-"));
@@ -137,8 +127,8 @@ describe("npm run package", () => {
 
   beforeAll(() => {
     // The first run fetches LG's packaging tool into npm's cache.
-    ipk = readFileSync(buildIpk(out));
-    wgt = readFileSync(buildWgt(out));
+    ipk = readFileSync(buildIpk({ app: APP, at: AT, outDir: out }));
+    wgt = readFileSync(buildWgt({ app: APP, at: AT, outDir: out }));
   }, 300_000);
 
   afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -146,7 +136,7 @@ describe("npm run package", () => {
   /** The webOS app's own files, by their paths in the app. */
   const webosApp = () =>
     new Map(
-      [...readTar(gunzipSync(readAr(ipk)[2][1]))]
+      [...readTar(gunzipSync(readAr(ipk)[2].data))]
         .filter(([path]) => path.startsWith(WEBOS_APP_DIR))
         .map(([path, bytes]) => [path.slice(WEBOS_APP_DIR.length), bytes]),
     );
@@ -157,60 +147,106 @@ describe("npm run package", () => {
   describe("the LG webOS .ipk", () => {
     it("is a Debian-style archive of a version, the control data and the app", () => {
       const members = readAr(ipk);
-      expect(members.map(([name]) => name)).toEqual(["debian-binary", "control.tar.gz", "data.tar.gz"]);
-      expect(members[0][1].toString()).toBe("2.0\n");
-      const control = readTar(gunzipSync(members[1][1])).get("control")?.toString("utf8") ?? "";
+      expect(members.map(arName)).toEqual(["debian-binary", "control.tar.gz", "data.tar.gz"]);
+      expect(members[0].data.toString()).toBe("2.0\n");
+      const control = controlOf(ipk);
       expect(control).toContain(`Package: ${APP.webosId}\n`);
-      expect(control).toContain(`Version: ${appVersion()}\n`);
+      expect(control).toContain(`Version: ${VERSIONS.webos}\n`);
       expect(control).toContain("Architecture: all\n");
+      // The packager's placeholders, filled in.
+      expect(control).toContain("Maintainer: Tarvena\n");
+      expect(control).toContain("Description: Tarvena TV, a prayer-times board for the mosque's screen\n");
+      expect(control).not.toMatch(/nobody@example\.com|This is a webOS application/);
     });
 
     it("holds the built page and an appinfo.json that starts it full screen and hands it Back", () => {
       const app = webosApp();
-      expect(expectDistInside(app)).toEqual(["appinfo.json"]);
+      expect(expectDistInside(app)).toEqual([
+        "appinfo.json",
+        "icons/icon-130.png",
+        "icons/icon-80.png",
+        "icons/splash-1920x1080.png",
+      ]);
       const info = JSON.parse(app.get("appinfo.json")?.toString("utf8") ?? "{}");
       expect(info).toMatchObject({
         id: APP.webosId,
-        version: appVersion(),
+        version: VERSIONS.webos,
         type: "web",
         main: "index.html",
         title: "Tarvena TV",
         resolution: "1920x1080",
+        iconColor: APP_LOOK.background,
         disableBackHistoryAPI: true,
       });
-      for (const field of ["main", "icon", "largeIcon"]) expect(app.has(info[field]), field).toBe(true);
+      const sizes = ["icon", "largeIcon", "splashBackground"].map((field) => {
+        const { width, height } = imageSize(app.get(info[field]) ?? Buffer.alloc(0));
+        return `${field} ${width}×${height}`;
+      });
+      expect(sizes).toEqual(["icon 80×80", "largeIcon 130×130", "splashBackground 1920×1080"]);
     });
+
+    it("is replaced in its folder by the same app packaged a minute later, with a newer version", () => {
+      const later = new Date(AT.getTime() + 60_000);
+      const path = buildIpk({ app: APP, at: later, outDir: out });
+      expect(readdirSync(out).filter((file) => file.endsWith(".ipk"))).toEqual([
+        `${APP.webosId}_${appVersions(later).webos}_all.ipk`,
+      ]);
+      expect(controlOf(readFileSync(path))).toContain(`Version: ${appVersions(later).webos}\n`);
+    }, 120_000);
   });
 
   describe("the Samsung Tizen .wgt", () => {
-    it("is a zip of the built page and its config.xml", () => {
-      const entries = new Map(
-        Object.entries(unzipSync(wgt)).map(([path, data]) => [path, Buffer.from(data)]),
-      );
-      expect(expectDistInside(entries)).toEqual(["config.xml"]);
+    it("is a zip of the built page and its config.xml, written out as a folder to sign too", () => {
+      const app = tizenApp();
+      expect(expectDistInside(app)).toEqual(["config.xml"]);
+      const inFolder = filesOf(tizenFolder(out));
+      expect([...inFolder.keys()].sort()).toEqual([...app.keys()].sort());
+      for (const [path, data] of app) expect(inFolder.get(path)?.equals(data), path).toBe(true);
     });
 
-    it("asks for the TV profile, the remote's keys and landscape in a well-formed config.xml", () => {
-      const xml = Buffer.from(unzipSync(wgt)["config.xml"]).toString("utf8");
-      expect(XMLValidator.validate(xml)).toBe(true);
-      const { widget } = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "" }).parse(xml);
+    it("asks for the TV profile from Tizen 4.0, the remote's keys and landscape in a well-formed config.xml", () => {
+      const widget = widgetOf(wgt);
       expect(widget).toMatchObject({
         xmlns: "http://www.w3.org/ns/widgets",
-        version: appVersion(),
+        version: VERSIONS.tizen,
         name: "Tarvena TV",
         content: { src: "index.html" },
         icon: { src: "icons/icon-192.png" },
+        "tizen:application": { id: "TarvenaBrd.TarvenaTV", package: "TarvenaBrd" },
         "tizen:profile": { name: "tv" },
         "tizen:privilege": { name: "http://tizen.org/privilege/tv.inputdevice" },
         "tizen:setting": { "screen-orientation": "landscape", "hwkey-event": "enable" },
       });
-      const application = widget["tizen:application"];
-      expect(application.package).toMatch(/^[0-9A-Za-z]{10}$/);
-      expect(application.id).toMatch(new RegExp(`^${application.package}\\.[0-9A-Za-z]+$`));
+      expect(widget["tizen:application"].required_version).toBe(TIZEN_REQUIRED_VERSION);
       // The widget reaches no network origin: no <access> element grants one.
       expect(widget.access).toBeUndefined();
       expect(widget["tizen:content-security-policy"]).toContain("connect-src 'none'");
     });
+
+    it("takes a mosque's app id and title, written safely into its XML", () => {
+      const named = tvApp({ id: "ba.dzemat-breza.tv", title: 'Džemat "Breza" & <Kakanj>' });
+      const dir = mkdtempSync(join(tmpdir(), "tarvena-named-"));
+      try {
+        const widget = widgetOf(readFileSync(buildWgt({ app: named, at: AT, outDir: dir })));
+        expect(widget.name).toBe('Džemat "Breza" & <Kakanj>');
+        expect(widget.id).toBe("https://tarvena.ba/ba.dzemat-breza.tv");
+        expect(widget["tizen:application"]).toMatchObject({
+          id: `${named.tizenPackage}.TarvenaTV`,
+          package: named.tizenPackage,
+        });
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  });
+
+  it.each([
+    ["webos", () => webosApp()],
+    ["tizen", () => tizenApp()],
+  ] as const)("gives the %s app a page without font preloads or CORS checks on its own files", (_, files) => {
+    const page = files().get("index.html")?.toString("utf8") ?? "";
+    expect(page).toMatch(/<script defer src="\.\/assets\/index-[\w-]+\.js"><\/script>/);
+    expect(page).not.toMatch(/rel="preload"|crossorigin/);
   });
 
   // A TV opens its app's page from file://, with the app's own files readable by it.

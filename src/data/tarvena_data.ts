@@ -156,7 +156,9 @@ export function ayahIndexFor(now: Date): number {
  * @example pad2(7) //=> '07'
  */
 export function pad2(n: number): string {
-  return String(n).padStart(2, "0");
+  // By hand: `padStart` is missing before Chromium 57.
+  const digits = String(n);
+  return digits.length < 2 ? `0${digits}` : digits;
 }
 
 /**

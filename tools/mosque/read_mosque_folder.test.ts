@@ -199,7 +199,7 @@ describe("readMosqueFolder", () => {
     [
       "an unknown key",
       { "mosque.yaml": "sabah_before_sunrise: 35\nsabah_befor: 30\n" },
-      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, computed_times',
+      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, computed_times, app_id, app_title',
     ],
     [
       "a turn out of range",
@@ -210,6 +210,36 @@ describe("readMosqueFolder", () => {
       "an unknown palette",
       { "mosque.yaml": "sabah_before_sunrise: 35\npalette: plava\n" },
       'mosque.yaml, line 2, "palette": "plava" is not a palette; the palettes are sedef, krec, cilim, zora, noc, mastilo, kamen, ponoc',
+    ],
+    [
+      "an app id with capitals",
+      { "mosque.yaml": "sabah_before_sunrise: 35\napp_id: ba.Breza.tv\n" },
+      'mosque.yaml, line 2, "app_id": "ba.Breza.tv" is not an app id; write it as a reverse domain name of lower-case letters, digits and hyphens, e.g. ba.dzemat-breza.tv',
+    ],
+    [
+      "an app id of one part",
+      { "mosque.yaml": "sabah_before_sunrise: 35\napp_id: breza\n" },
+      'mosque.yaml, line 2, "app_id": "breza" is not an app id; write it as a reverse domain name of lower-case letters, digits and hyphens, e.g. ba.dzemat-breza.tv',
+    ],
+    [
+      "an app id LG keeps for itself",
+      { "mosque.yaml": "sabah_before_sunrise: 35\napp_id: com.webos.breza\n" },
+      'mosque.yaml, line 2, "app_id": "com.webos.breza" starts with com.webos, which LG keeps for the TV\'s own apps',
+    ],
+    [
+      "an app title of two lines",
+      { "mosque.yaml": 'sabah_before_sunrise: 35\napp_title: "Džemat\\nBreza"\n' },
+      'mosque.yaml, line 2, "app_title": "Džemat Breza" must be one line',
+    ],
+    [
+      "an app title too long",
+      { "mosque.yaml": `sabah_before_sunrise: 35\napp_title: ${"Džemat ".repeat(6)}\n` },
+      `mosque.yaml, line 2, "app_title": "${"Džemat ".repeat(6).trim()}" is 41 characters long; the TVs take up to 40`,
+    ],
+    [
+      "an empty app title",
+      { "mosque.yaml": 'sabah_before_sunrise: 35\napp_title: ""\n' },
+      'mosque.yaml, line 2, "app_title": must be a text',
     ],
     // A colon and a blank inside a text, the slip a hand-edited list most often has.
     [
@@ -254,6 +284,14 @@ describe("readMosqueFolder", () => {
     ],
   ])("names %s with its file, line and field", (_label, changes, problem) => {
     expect(problemsOf(folderWith(changes))).toBe(problem);
+  });
+
+  it("reads the TV apps' id and title, which are left out without them", () => {
+    const named = folderWith({
+      "mosque.yaml": "sabah_before_sunrise: 35\napp_id: ba.dzemat-breza.tv\napp_title: Džemat Breza\n",
+    });
+    expect(readMosqueFolder(named, TODAY).tvApp).toEqual({ id: "ba.dzemat-breza.tv", title: "Džemat Breza" });
+    expect(readMosqueFolder(folderWith({}), TODAY).tvApp).toEqual({ id: undefined, title: undefined });
   });
 
   it("names every problem of the folder at once", () => {

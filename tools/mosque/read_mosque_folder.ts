@@ -12,6 +12,7 @@ import { MosqueFolderError, Problems } from "./problems.ts";
 import { readSettings } from "./settings.ts";
 import { readText } from "./text_file.ts";
 import { readTimetable, type Timetable } from "./timetable.ts";
+import type { TvAppNames } from "./tv_app_names.ts";
 import { parseYaml } from "./yaml_file.ts";
 
 /** The logo's file names the board looks for, in this order, and the image types they must hold. */
@@ -30,6 +31,8 @@ export interface MosqueFolder {
   readonly content: Omit<MosqueContent, "logo">;
   readonly logoPath?: string;
   readonly warnings: readonly string[];
+  /** What the TV apps are named; the page never sees it. */
+  readonly tvApp: TvAppNames;
 }
 
 /**
@@ -112,6 +115,7 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
     },
     logoPath,
     warnings,
+    tvApp: { id: settings.appId, title: settings.appTitle },
   };
 }
 

@@ -2,6 +2,7 @@ import { themes } from "../../src/ui/palette.ts";
 import { type ComputedTimes, METHODS } from "./computed_times.ts";
 import { foldName, parseDate } from "./dates.ts";
 import type { Problems } from "./problems.ts";
+import { appIdProblem, appTitleProblem, readChecked } from "./tv_app_names.ts";
 import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.ts";
 
 /** The settings of `mosque.yaml`, each with the board's own default. */
@@ -17,9 +18,21 @@ export interface Settings {
   /** Dates of the computed table; the build's year and the next one when not given. */
   readonly from?: number;
   readonly until?: number;
+  /** The TV apps' id and title. */
+  readonly appId?: string;
+  readonly appTitle?: string;
 }
 
-const KEYS = ["sabah_before_sunrise", "hijri_offset", "dzuma", "turns", "palette", "computed_times"] as const;
+const KEYS = [
+  "sabah_before_sunrise",
+  "hijri_offset",
+  "dzuma",
+  "turns",
+  "palette",
+  "computed_times",
+  "app_id",
+  "app_title",
+] as const;
 const COMPUTED_KEYS = [
   "latitude",
   "longitude",
@@ -48,6 +61,8 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems): Se
     turns: read.integer(entries.get("turns"), 0, 3) ?? 1,
     palette: read.palette(entries.get("palette")) ?? 0,
     computedGiven: computedEntry !== undefined,
+    appId: readChecked("mosque.yaml", entries.get("app_id"), appIdProblem, problems),
+    appTitle: readChecked("mosque.yaml", entries.get("app_title"), appTitleProblem, problems),
     ...(yaml && computedEntry ? readComputed(yaml, computedEntry, problems) : {}),
   };
 }

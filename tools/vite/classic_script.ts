@@ -1,0 +1,54 @@
+import { parse } from "acorn";
+import type { Plugin } from "vite";
+
+/**
+ * `module` as a classic script that runs it the same way: in strict mode, in a scope of its own.
+ * Throws, naming `name`, when the code needs to be a module.
+ */
+export function asClassicScript(module: string, name: string): string {
+  const script = `(function () {\n"use strict";\n${module}\n})();\n`;
+  try {
+    // Imports, exports, import.meta and top-level await are all errors in a function of a script.
+    parse(script, { ecmaVersion: "latest", sourceType: "script" });
+  } catch (error) {
+    throw new Error(`${name} cannot run as a classic script: ${(error as Error).message}`);
+  }
+  return script;
+}
+
+/** The built page's one module script tag as a deferred classic one, which runs at the same point. */
+export function classicScriptTag(html: string): string {
+  let tags = 0;
+  const classic = html.replace(/<script type="module" crossorigin src=/g, () => {
+    tags += 1;
+    return "<script defer crossorigin src=";
+  });
+  if (tags !== 1) throw new Error(`index.html: ${tags} module scripts, where the board builds one`);
+  return classic;
+}
+
+/**
+ * Ships the board's one chunk as a deferred classic script. Module scripts arrived in Chromium 61,
+ * and the 2018–2019 TVs run Chromium 53–56, where a module script never runs at all. The chunk
+ * imports and exports nothing, so one script serves every engine. It keeps `crossorigin`: a page
+ * opened from file:// fails that check, runs nothing and shows its notice instead.
+ */
+export function classicScript(): Plugin {
+  return {
+    name: "classic-script",
+    apply: "build",
+    // After minification, which would drop the directive as redundant in a module.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          if (!chunk.isEntry || chunk.imports.length > 0 || chunk.dynamicImports.length > 0)
+            this.error(`${chunk.fileName}: the board must build to one chunk that loads no other`);
+          chunk.code = asClassicScript(chunk.code, chunk.fileName);
+        }
+      },
+    },
+    transformIndexHtml: { order: "post", handler: classicScriptTag },
+  };
+}
