@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { kioskArgs, kioskProfileDir } from "./kiosk";
 
-const ROOT = resolve(import.meta.dirname, "..");
+const ROOT = resolve(import.meta.dirname, "../..");
 
 const base = { url: "http://127.0.0.1:4173/", profileDir: "/tmp/profile", sandbox: [], headless: false };
 
@@ -77,7 +77,7 @@ describe("kioskProfileDir", () => {
   });
 });
 
-/** A running `node --import tsx tools/kiosk.ts`, with what it printed so far. */
+/** A running `node --import tsx tools/kiosk/kiosk.ts`, with what it printed so far. */
 interface KioskRun {
   readonly child: ChildProcess;
   output: string;
@@ -96,7 +96,7 @@ function killGroup(run: KioskRun): void {
 function startKiosk(env: NodeJS.ProcessEnv): KioskRun {
   // As `npm run kiosk` runs it: one process, since tsx's own command line SIGKILLs a child that
   // takes more than 30 ms to answer a relayed SIGTERM, and a loaded machine's kiosk does.
-  return startRun(process.execPath, ["--import", "tsx", "tools/kiosk.ts"], ROOT, env);
+  return startRun(process.execPath, ["--import", "tsx", "tools/kiosk/kiosk.ts"], ROOT, env);
 }
 
 function startRun(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv): KioskRun {

@@ -4,8 +4,8 @@ import { homedir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import type { Readable, Writable } from "node:stream";
 import { pathToFileURL } from "node:url";
+import { ChromiumNotFound, findChromium, sandboxArgs } from "../find_chromium";
 import { CdpPipe } from "./cdp_pipe";
-import { ChromiumNotFound, findChromium, sandboxArgs } from "./find_chromium";
 import { PageWatch } from "./page_watch";
 import { pageRenderers } from "./renderers";
 import { type DistServer, serveDist } from "./serve_dist";
@@ -106,7 +106,7 @@ async function serveOrExplain(port: number): Promise<DistServer> {
   try {
     return await serveDist(port);
   } catch (error) {
-    if ((error as Error).message.includes("already in use")) {
+    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
       console.error(
         `Tarvena TV: port ${port} is already in use, most likely by a board that still runs ` +
           "(`npm start` or `npm run kiosk`): stop it first, or set TARVENA_KIOSK_PORT to another port.",
@@ -127,13 +127,7 @@ async function runKiosk(): Promise<void> {
     console.error(error.message);
     process.exit(1);
   }
-  const earlier = new Set(process.listeners("SIGTERM"));
   const server = await serveOrExplain(Number(process.env.TARVENA_KIOSK_PORT ?? KIOSK_PORT));
-  // Vite's preview server ends the process at SIGTERM straight away; the kiosk first lets its
-  // browser close, then stops serving.
-  for (const listener of process.listeners("SIGTERM")) {
-    if (!earlier.has(listener)) process.off("SIGTERM", listener);
-  }
   const profileDir = kioskProfileDir(process.env, homedir());
   mkdirSync(profileDir, { recursive: true });
   const args = kioskArgs({
