@@ -158,6 +158,7 @@ describe("npm run kiosk", () => {
       const run = startKiosk({
         ...process.env,
         XDG_CACHE_HOME: cache,
+        XDG_DATA_HOME: join(cache, "data"),
         TARVENA_KIOSK_HEADLESS: "1",
         TARVENA_KIOSK_PORT: String(port),
       });
@@ -248,6 +249,7 @@ describe("stopping the board with SIGTERM", () => {
       const run = startRun("npm", kiosk ? ["run", "kiosk"] : ["start", "--", "--port", String(port)], copy, {
         ...process.env,
         XDG_CACHE_HOME: join(copy, ".cache"),
+        XDG_DATA_HOME: join(copy, ".data"),
         TARVENA_KIOSK_HEADLESS: "1",
         TARVENA_KIOSK_PORT: String(port),
       });
@@ -292,7 +294,16 @@ describe("npm run kiosk, told what went wrong", () => {
     await new Promise<void>((done) => taken.listen(0, "127.0.0.1", done));
     cleanups.push(() => taken.close());
     const port = (taken.address() as { port: number }).port;
-    const run = startKiosk({ ...process.env, TARVENA_KIOSK_HEADLESS: "1", TARVENA_KIOSK_PORT: String(port) });
+    const home = mkdtempSync(join(tmpdir(), "kiosk-home-"));
+    cleanups.push(() => rmSync(home, { recursive: true, force: true }));
+    const run = startKiosk({
+      ...process.env,
+      HOME: home,
+      XDG_DATA_HOME: "",
+      XDG_CACHE_HOME: "",
+      TARVENA_KIOSK_HEADLESS: "1",
+      TARVENA_KIOSK_PORT: String(port),
+    });
     cleanups.push(() => killGroup(run));
     expect(await run.exited).toBe(1);
     expect(run.output).toContain(`port ${port} is already in use`);

@@ -6,12 +6,19 @@ import type { Readable, Writable } from "node:stream";
 import { pathToFileURL } from "node:url";
 import { ChromiumNotFound, findChromium, sandboxArgs } from "../find_chromium";
 import { CdpPipe } from "./cdp_pipe";
+import { KioskContent } from "./content_updates";
+import { MOUNT_PATTERNS, QUIET_MS } from "./content_watch";
 import { PageWatch } from "./page_watch";
-import { pageRenderers } from "./renderers";
-import { type DistServer, serveDist } from "./serve_dist";
+import { kioskDataDir, ReleaseStore } from "./releases";
+import { browserHelpers, killLeft, type ProcessMark, pageRenderers } from "./renderers";
+import { type DistServer, type Served, serveFolder } from "./serve_dist";
 
 /** The kiosk's loopback port, the one `npm start` uses too, unless TARVENA_KIOSK_PORT says otherwise. */
 export const KIOSK_PORT = 4173;
+/** How often the kiosk looks for new content. */
+const POLL_MS = 1000;
+/** How long a stopped kiosk's browser has to close by itself before it is killed. */
+const BROWSER_CLOSE_MS = 5000;
 
 /** What the kiosk's browser command line is made from. */
 export interface KioskOptions {
@@ -101,10 +108,10 @@ export function spawnKioskBrowser(browser: string, args: readonly string[], logF
   }
 }
 
-/** Serves dist/ on `port`; a port already taken ends the kiosk with a message that says what to do. */
-async function serveOrExplain(port: number): Promise<DistServer> {
+/** Serves `served` on `port`; a port already taken ends the kiosk with a message that says what to do. */
+async function serveOrExplain(port: number, served: () => Served): Promise<DistServer> {
   try {
-    return await serveDist(port);
+    return await serveFolder(port, served);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
       console.error(
@@ -117,8 +124,24 @@ async function serveOrExplain(port: number): Promise<DistServer> {
   }
 }
 
-/** Serves dist/ and shows it in a kiosk browser until the browser exits or the kiosk is stopped. */
+/** `npm run kiosk -- --previous`: serves the board before the current one again, running kiosk or not. */
+function stepBack(store: ReleaseStore): never {
+  if (!store.stepBack()) {
+    console.error("Tarvena TV: there is no earlier board to bring back.");
+    process.exit(1);
+  }
+  const info = store.current()?.info;
+  console.log(
+    `Tarvena TV: the board is again the one applied ${info?.appliedAt ?? ""} from ${info?.source ?? "?"}; ` +
+      "a running kiosk shows it within seconds, else the next start does. Run it again to undo.",
+  );
+  process.exit(0);
+}
+
+/** Serves the applied board and shows it in a kiosk browser until the browser exits or the kiosk is stopped. */
 async function runKiosk(): Promise<void> {
+  const store = new ReleaseStore(kioskDataDir(process.env, homedir()));
+  if (process.argv.includes("--previous")) stepBack(store);
   let browser: string;
   try {
     browser = findChromium();
@@ -127,7 +150,17 @@ async function runKiosk(): Promise<void> {
     console.error(error.message);
     process.exit(1);
   }
-  const server = await serveOrExplain(Number(process.env.TARVENA_KIOSK_PORT ?? KIOSK_PORT));
+  const startFolder = process.env.TARVENA_MOSQUE ? resolve(process.env.TARVENA_MOSQUE) : undefined;
+  const content = await KioskContent.start({
+    store,
+    startFolder,
+    mounts: process.env.TARVENA_KIOSK_MOUNTS?.split(":") ?? MOUNT_PATTERNS,
+    quietMs: QUIET_MS,
+    log: (line) => console.log(line),
+  });
+  const server = await serveOrExplain(Number(process.env.TARVENA_KIOSK_PORT ?? KIOSK_PORT), () =>
+    content.served(),
+  );
   const profileDir = kioskProfileDir(process.env, homedir());
   mkdirSync(profileDir, { recursive: true });
   const args = kioskArgs({
@@ -140,9 +173,10 @@ async function runKiosk(): Promise<void> {
   console.log(`Tarvena TV: serving ${server.url} and showing it with ${browser}`);
   console.log(`Tarvena TV: the browser's own messages go to ${logFile}`);
   const { child, cdp } = spawnKioskBrowser(browser, args, logFile);
+  const browserPid = child.pid ?? 0;
   let watch: PageWatch | undefined;
   const endRenderers = () => {
-    for (const pid of pageRenderers(child.pid ?? 0)) {
+    for (const pid of pageRenderers(browserPid)) {
       try {
         process.kill(pid, "SIGKILL");
       } catch {
@@ -153,19 +187,28 @@ async function runKiosk(): Promise<void> {
   PageWatch.start(cdp, (line) => console.log(line), endRenderers).then(
     (started) => {
       watch = started;
+      content.attach(started);
     },
     (error: Error) => console.error(`Tarvena TV: cannot watch the page: ${error.message}`),
   );
+  const polling = setInterval(() => content.poll(), POLL_MS);
 
   let stopping = false;
+  let helpers: ProcessMark[] = [];
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) return;
     stopping = true;
     // A page that stops answering while the browser closes is no fault to recover from.
     watch?.dispose();
+    content.dispose();
+    clearInterval(polling);
     console.log(`Tarvena TV: ${signal}, closing the browser`);
-    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
-    else void server.close().then(() => process.exit(0));
+    if (child.exitCode === null && child.signalCode === null) {
+      helpers = browserHelpers(browserPid);
+      child.kill("SIGTERM");
+      // A browser whose page is stopped may wait on it for minutes; it gets a few seconds.
+      setTimeout(() => child.kill("SIGKILL"), BROWSER_CLOSE_MS).unref();
+    } else void server.close().then(() => process.exit(0));
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
@@ -176,7 +219,11 @@ async function runKiosk(): Promise<void> {
   });
   child.on("exit", (code, signal) => {
     watch?.dispose();
+    content.dispose();
+    clearInterval(polling);
     cdp.close();
+    // A helper the browser could not end, such as a stopped renderer, would outlive it for minutes.
+    killLeft(stopping ? helpers : []);
     void server.close().then(() => {
       // A stop that was asked for is a clean end, whatever the browser said on its way out.
       if (stopping) process.exit(0);
