@@ -30,6 +30,26 @@ export interface KioskOptions {
   readonly sandbox: readonly string[];
   /** Runs without a window, to try the kiosk out on a machine without a screen. */
   readonly headless: boolean;
+  /** The screen a headless browser draws on; 1920 × 1080 unless given. */
+  readonly screen?: ScreenSize;
+}
+
+/** A screen's size in pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The headless trial's screen from `TARVENA_KIOSK_HEADLESS`: "1" for a 1920 × 1080 TV, or a size
+ * such as "1080x1920"; none for a kiosk with a window.
+ *
+ * @example headlessScreen("1080x1920") //=> { width: 1080, height: 1920 }
+ */
+export function headlessScreen(value: string | undefined): ScreenSize | undefined {
+  if (value === undefined || value === "" || value === "0") return undefined;
+  const size = /^(\d{2,5})x(\d{2,5})$/.exec(value);
+  return size ? { width: Number(size[1]), height: Number(size[2]) } : { width: 1920, height: 1080 };
 }
 
 /**
@@ -64,9 +84,14 @@ export function kioskArgs(options: KioskOptions): string[] {
     // The kiosk watches its page over this pipe, which no other process can reach.
     "--remote-debugging-pipe",
     ...options.sandbox,
-    ...(options.headless ? ["--headless", "--window-size=1920,1080"] : []),
+    // A headless kiosk goes full screen on a screen of 800 × 600 unless it is told the screen's size.
+    ...(options.headless ? headlessFlags(options.screen ?? { width: 1920, height: 1080 }) : []),
     options.url,
   ];
+}
+
+function headlessFlags({ width, height }: ScreenSize): string[] {
+  return ["--headless", `--screen-info={${width}x${height}}`, `--window-size=${width},${height}`];
 }
 
 /**
@@ -105,6 +130,22 @@ export function spawnKioskBrowser(browser: string, args: readonly string[], logF
     return { child, cdp: new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable) };
   } finally {
     closeSync(log);
+  }
+}
+
+/** Logs the size the board is drawn at, once it has stayed the same for a moment: a kiosk window goes full screen just after its first layout. */
+async function logScreen(watch: PageWatch): Promise<void> {
+  let last = "";
+  for (let tries = 0; tries < 40; tries++) {
+    await new Promise((done) => setTimeout(done, 500));
+    const size = await watch.evaluate(
+      `document.querySelector('[data-role="design-canvas"]') ? innerWidth + " × " + innerHeight : ""`,
+    );
+    if (typeof size === "string" && size !== "" && size === last) {
+      console.log(`Tarvena TV: the board is drawn on ${size} pixels`);
+      return;
+    }
+    last = typeof size === "string" ? size : "";
   }
 }
 
@@ -162,12 +203,14 @@ async function runKiosk(): Promise<void> {
     content.served(),
   );
   const profileDir = kioskProfileDir(process.env, homedir());
+  const screen = headlessScreen(process.env.TARVENA_KIOSK_HEADLESS);
   mkdirSync(profileDir, { recursive: true });
   const args = kioskArgs({
     url: server.url,
     profileDir,
     sandbox: sandboxArgs(),
-    headless: process.env.TARVENA_KIOSK_HEADLESS === "1",
+    headless: screen !== undefined,
+    screen,
   });
   const logFile = kioskLogFile(profileDir);
   console.log(`Tarvena TV: serving ${server.url} and showing it with ${browser}`);
@@ -188,6 +231,7 @@ async function runKiosk(): Promise<void> {
     (started) => {
       watch = started;
       content.attach(started);
+      void logScreen(started);
     },
     (error: Error) => console.error(`Tarvena TV: cannot watch the page: ${error.message}`),
   );
