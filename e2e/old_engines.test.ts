@@ -2,6 +2,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ANNOUNCEMENT_CYCLE_SECONDS, FADE_KEYFRAMES } from "../src/screens/announcement_fade";
 import { findChromium, headlessArgs } from "../tools/find_chromium";
+import { type DistServer, serveDist } from "../tools/kiosk/serve_dist";
 import {
   type LegacyConsoleMessage,
   type LegacyPage,
@@ -11,7 +12,6 @@ import {
   type OldEngine,
   waitInPage,
 } from "../tools/old_chromium";
-import { type DistServer, serveDist } from "../tools/serve_dist";
 
 const SCREEN = { width: 1920, height: 1080 } as const;
 /** The first palette's `bg`, 0xFFF8F7F4, as the browser reports it. */

@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { findChromium, headlessArgs } from "../tools/find_chromium.ts";
-import { type DistServer, serveDist } from "../tools/serve_dist.ts";
+import { type DistServer, serveDist } from "../tools/kiosk/serve_dist.ts";
 
 /** The time zone of the mosque the board is made for; its summer time is one hour ahead. */
 export const BOARD_TIME_ZONE = "Europe/Sarajevo";

@@ -14,7 +14,7 @@ import { availableParallelism, loadavg } from "node:os";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import type { SourceMapConsumer } from "source-map-js";
-import { serveDist } from "../serve_dist";
+import { serveDist } from "../kiosk/serve_dist";
 import { launchBrowser, openProbed } from "./browser";
 import { assetSizes, exampleMosqueJs, totalsByKind } from "./bytes";
 import { CYCLE } from "./cycle";

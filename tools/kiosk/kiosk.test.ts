@@ -1,12 +1,11 @@
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { freePort, groupAlive, killGroup, ROOT, startKiosk, startRun, until } from "../../e2e/kiosk_run";
 import { kioskArgs, kioskProfileDir } from "./kiosk";
-
-const ROOT = resolve(import.meta.dirname, "..");
 
 const base = { url: "http://127.0.0.1:4173/", profileDir: "/tmp/profile", sandbox: [], headless: false };
 
@@ -77,63 +76,6 @@ describe("kioskProfileDir", () => {
   });
 });
 
-/** A running `node --import tsx tools/kiosk.ts`, with what it printed so far. */
-interface KioskRun {
-  readonly child: ChildProcess;
-  output: string;
-  readonly exited: Promise<number | null>;
-}
-
-/** Ends the kiosk's whole process group; nothing happens once it is gone. */
-function killGroup(run: KioskRun): void {
-  try {
-    if (run.child.pid !== undefined) process.kill(-run.child.pid, "SIGKILL");
-  } catch {
-    // Already gone.
-  }
-}
-
-function startKiosk(env: NodeJS.ProcessEnv): KioskRun {
-  // As `npm run kiosk` runs it: one process, since tsx's own command line SIGKILLs a child that
-  // takes more than 30 ms to answer a relayed SIGTERM, and a loaded machine's kiosk does.
-  return startRun(process.execPath, ["--import", "tsx", "tools/kiosk.ts"], ROOT, env);
-}
-
-function startRun(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv): KioskRun {
-  // A group of its own, so a failed test can end the kiosk and its browser all at once.
-  // Without colours, which Vite's log takes up wherever CI is set, splitting "127.0.0.1:<port>".
-  const child = spawn(command, args, { cwd, env: { ...env, NO_COLOR: "1" }, detached: true });
-  const run: KioskRun = {
-    child,
-    output: "",
-    exited: new Promise((done) => child.on("exit", (code) => done(code))),
-  };
-  child.stdout?.on("data", (chunk) => {
-    run.output += chunk;
-  });
-  child.stderr?.on("data", (chunk) => {
-    run.output += chunk;
-  });
-  return run;
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  const address = server.address();
-  await new Promise((done) => server.close(done));
-  if (address === null || typeof address === "string") throw new Error("no port");
-  return address.port;
-}
-
-async function until(condition: () => boolean, what: () => string, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting: ${what()}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
 describe("npm run kiosk", () => {
   const cleanups: (() => void)[] = [];
   afterEach(() => {
@@ -158,6 +100,7 @@ describe("npm run kiosk", () => {
       const run = startKiosk({
         ...process.env,
         XDG_CACHE_HOME: cache,
+        XDG_DATA_HOME: join(cache, "data"),
         TARVENA_KIOSK_HEADLESS: "1",
         TARVENA_KIOSK_PORT: String(port),
       });
@@ -205,16 +148,6 @@ describe("npm run kiosk", () => {
   );
 });
 
-/** Whether any process of the group that `leader` started is still alive. */
-function groupAlive(leader: ChildProcess): boolean {
-  try {
-    execFileSync("pgrep", ["-g", String(leader.pid)]);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A copy of the project sharing this one's node_modules, so that the npm scripts can build
  * their own dist/ while other tests serve this one's.
@@ -248,6 +181,7 @@ describe("stopping the board with SIGTERM", () => {
       const run = startRun("npm", kiosk ? ["run", "kiosk"] : ["start", "--", "--port", String(port)], copy, {
         ...process.env,
         XDG_CACHE_HOME: join(copy, ".cache"),
+        XDG_DATA_HOME: join(copy, ".data"),
         TARVENA_KIOSK_HEADLESS: "1",
         TARVENA_KIOSK_PORT: String(port),
       });
@@ -292,7 +226,16 @@ describe("npm run kiosk, told what went wrong", () => {
     await new Promise<void>((done) => taken.listen(0, "127.0.0.1", done));
     cleanups.push(() => taken.close());
     const port = (taken.address() as { port: number }).port;
-    const run = startKiosk({ ...process.env, TARVENA_KIOSK_HEADLESS: "1", TARVENA_KIOSK_PORT: String(port) });
+    const home = mkdtempSync(join(tmpdir(), "kiosk-home-"));
+    cleanups.push(() => rmSync(home, { recursive: true, force: true }));
+    const run = startKiosk({
+      ...process.env,
+      HOME: home,
+      XDG_DATA_HOME: "",
+      XDG_CACHE_HOME: "",
+      TARVENA_KIOSK_HEADLESS: "1",
+      TARVENA_KIOSK_PORT: String(port),
+    });
     cleanups.push(() => killGroup(run));
     expect(await run.exited).toBe(1);
     expect(run.output).toContain(`port ${port} is already in use`);

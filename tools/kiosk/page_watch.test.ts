@@ -3,8 +3,8 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { findChromium, sandboxArgs } from "../find_chromium";
 import type { CdpPipe } from "./cdp_pipe";
-import { findChromium, sandboxArgs } from "./find_chromium";
 import { type KioskBrowser, kioskArgs, spawnKioskBrowser } from "./kiosk";
 import { CRASH_TIMEOUT_MS, logTime, PageWatch } from "./page_watch";
 import { pageRenderers } from "./renderers";
@@ -44,7 +44,7 @@ describe("PageWatch", () => {
   });
 
   async function startWatchedBoard() {
-    if (!existsSync(resolve(import.meta.dirname, "../dist/index.html")))
+    if (!existsSync(resolve(import.meta.dirname, "../../dist/index.html")))
       throw new Error("run `npx vite build` first");
     const server: DistServer = await serveDist();
     cleanups.push(() => server.close());

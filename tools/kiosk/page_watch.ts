@@ -72,6 +72,36 @@ export class PageWatch {
     this.stopEvents();
   }
 
+  /**
+   * Reloads the page now, for a board that changed, and resolves once the new page has loaded:
+   * true when it has. A recovery under way is waited for; the reload follows it.
+   */
+  async reload(): Promise<boolean> {
+    const deadline = Date.now() + RELOAD_TIMEOUT_MS;
+    while ((this.recovering || this.sessionId === "") && Date.now() < deadline && !this.disposed) {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    if (this.recovering || this.sessionId === "" || this.disposed) return false;
+    this.recovering = true;
+    try {
+      await this.cdp.send("Page.reload", {}, this.sessionId);
+      return await this.untilLoaded(Date.now() + RELOAD_TIMEOUT_MS);
+    } catch {
+      return false;
+    } finally {
+      this.recovering = false;
+    }
+  }
+
+  /** The value of `expression` in the page, or `undefined` when the page cannot say. */
+  async evaluate(expression: string): Promise<unknown> {
+    if (this.sessionId === "") return undefined;
+    const reply = await this.cdp
+      .send("Runtime.evaluate", { expression, returnByValue: true }, this.sessionId)
+      .catch(() => undefined);
+    return (reply?.result as { value?: unknown } | undefined)?.value;
+  }
+
   private async attach(): Promise<void> {
     const page = await this.findPage(Date.now() + RELOAD_TIMEOUT_MS);
     const { sessionId } = (await this.cdp.send("Target.attachToTarget", {
