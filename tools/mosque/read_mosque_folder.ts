@@ -1,9 +1,10 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { imageSize } from "image-size";
+import { builtInContent } from "../../src/data/built_in_content.ts";
 import { dateOfDay, dayNumber, dayNumberOf } from "../../src/data/calendar_day.ts";
-import { type MosqueContent, TIMES_PER_DAY } from "../../src/data/mosque_content.ts";
-import { announcements, ayahs } from "../../src/data/tarvena_data.ts";
+import type { BoardContent } from "../../src/data/content.ts";
+import { TIMES_PER_DAY } from "../../src/data/rows.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 import { readHijriMonths } from "./hijri_months.ts";
@@ -25,16 +26,17 @@ const LOGO_FILES = [
 /** A warning is given when the times end within this many days of the build. */
 export const ENDING_SOON_DAYS = 60;
 
-/** What a folder gives the build: the page's tables, the logo's path, and warnings to show. */
+/** What a folder gives the build: the page's content, the logo's path, and warnings to show. */
 export interface MosqueFolder {
-  readonly content: Omit<MosqueContent, "logo">;
+  readonly content: Omit<BoardContent, "logo">;
   readonly logoPath?: string;
   readonly warnings: readonly string[];
 }
 
 /**
- * Reads and checks a mosque's folder as of the local date of `today`. Every problem found is
- * named with its file, line and field in one {@link MosqueFolderError}; nothing is returned half.
+ * Reads and checks a mosque's folder as of the local date of `today`, into the board's own content
+ * with what the folder gives laid over it. Every problem found is named with its file, line and
+ * field in one {@link MosqueFolderError}; nothing is returned half.
  */
 export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   if (!existsSync(folder) || !statSync(folder).isDirectory()) {
@@ -100,13 +102,16 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   }
   return {
     content: {
+      ...builtInContent,
       builtOn,
       firstDay: timetable.firstDay,
       minutes: timetable.minutes,
+      repeats: false,
       dzuma: settings.dzuma,
       hijri: { offset: settings.hijriOffset, monthStarts: monthStarts ?? [] },
-      notices: notices ?? announcements.map((announcement) => ({ announcement })),
-      verses: verses ?? ayahs,
+      ...(notices && { notices }),
+      // A mosque's verses are taken in turn by the day number, which runs on across the years.
+      ...(verses && { verses, verseCount: "dayNumber" }),
       turns: settings.turns,
       palette: settings.palette,
     },
