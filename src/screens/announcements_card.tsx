@@ -2,7 +2,6 @@ import { memo, useLayoutEffect, useRef } from "react";
 import type { Announcement } from "../data/content";
 import type { AnimationController } from "../platform/animation_controller";
 import { SpeakerIcon } from "../ui/ornaments";
-import { useVTheme } from "../ui/palette";
 import { vInter, vSectionLabel } from "../ui/text_styles";
 import { type FadeKeyframe, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
 import styles from "./announcements_card.module.css";
@@ -31,14 +30,13 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
   controller,
   notices,
 }: AnnouncementsCardProps) {
-  const theme = useVTheme();
   return (
     <section className={styles.card} data-role="announcements-card">
       <div className={styles.strip} data-role="announcements-header">
         <div className={styles.line}>
           <div className={styles.labelGroup}>
             <div className={styles.icon} data-role="speaker-icon">
-              <SpeakerIcon size={ICON_SIZE} color={theme.accent} />
+              <SpeakerIcon size={ICON_SIZE} ink="var(--v-accent)" />
             </div>
             <div className={styles.label} style={vSectionLabel} data-role="announcements-label">
               OBAVIJESTI
