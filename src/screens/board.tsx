@@ -54,7 +54,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
       data-ann-index={annIndex}
     >
       <div className={styles.star} style={{ width: STAR_SIDE, height: STAR_SIDE }} data-role="board-star">
-        <StarMotif size={STAR_SIDE} ink="var(--v-gold)" opacity={theme.starAlpha} strokeWidth={4.48} />
+        <StarMotif size={STAR_SIDE} ink="var(--v-gold)" opacity={theme.starAlpha} strokeWidth={12.544} />
       </div>
       <div className={styles.column}>
         <Header now={now} hijri={day.hijri} logo={boardContent.logo} />

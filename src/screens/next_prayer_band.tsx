@@ -65,7 +65,7 @@ function BandFrame(props: { readonly children: ReactNode }) {
   return (
     <div className={styles.band} data-role="band">
       <div className={styles.star} data-role="band-star">
-        <StarMotif size={360} ink="var(--v-band-ink)" opacity={theme.bandStarAlpha} strokeWidth={3.6} />
+        <StarMotif size={360} ink="var(--v-band-ink)" opacity={theme.bandStarAlpha} strokeWidth={6.48} />
       </div>
       <div className={styles.content}>{props.children}</div>
     </div>
