@@ -59,7 +59,8 @@ export const builtInContent: BoardContent = {
   repeats: true,
   dzuma: false,
   hijri: { offset: 0, monthStarts: [] },
-  notices: announcements.map((announcement) => ({ announcement })),
+  // Marked pure, so a mosque's build, which never reads the board's own content, leaves it out.
+  notices: /* @__PURE__ */ announcements.map((announcement) => ({ announcement })),
   verses: ayahs,
   verseCount: "dayOfYear",
   turns: 1,
