@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
@@ -149,10 +149,16 @@ describe("the example mosque's board", () => {
     expect(added).toBeLessThanOrEqual(10_000);
   });
 
-  it("leaves no mosque code in the default build", () => {
-    const defaultJs = readdirSync(resolve(ROOT, "dist/assets")).filter((f) => f.endsWith(".js"));
-    const text = defaultJs.map((f) => readFileSync(resolve(ROOT, "dist/assets", f), "utf8")).join("");
-    expect(text).not.toContain("Vaktija za danas");
-    expect(existsSync(resolve(outDir, "index.html"))).toBe(true);
+  it("carries only its own content: no mosque's in the default build, nor the board's own here", () => {
+    const js = (dir: string) =>
+      readdirSync(resolve(dir, "assets"))
+        .filter((f) => f.endsWith(".js"))
+        .map((f) => readFileSync(resolve(dir, "assets", f), "utf8"))
+        .join("");
+    // The example's first notice, and the built-in notice it replaces.
+    expect(js(resolve(ROOT, "dist"))).not.toContain("Ovo je primjer table");
+    expect(js(resolve(ROOT, "dist"))).toContain("Enesu Karvoviću");
+    expect(js(outDir)).toContain("Ovo je primjer table");
+    expect(js(outDir)).not.toContain("Enesu Karvoviću");
   });
 });

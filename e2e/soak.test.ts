@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { formatGregorian } from "../src/data/tarvena_data.ts";
+import { formatGregorian } from "../src/data/calendar_day.ts";
 import { type Footprint, footprint } from "../tools/page_footprint.ts";
 import { type BoardBrowser, type BoardPage, openBoard, readBoard, startBoardBrowser } from "./support.ts";
 

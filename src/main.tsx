@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
+import { mod } from "./data/figures";
 import { requestFullscreen, requestLandscape } from "./platform/display";
 import { fontsReady } from "./platform/fonts_ready";
 import { registerRemoteKeys } from "./platform/keys";
 import { ScreenMetricsScope, useWindowMetrics } from "./platform/screen_metrics";
 import { ScreenWakeLock } from "./platform/wake_lock";
-import { mod, useRotationHarnessState } from "./rotation_harness_state";
+import { useRotationHarnessState } from "./rotation_harness_state";
 import { ANNOUNCEMENT_CYCLE_SECONDS } from "./screens/announcement_fade";
 import { ExitPrompt } from "./screens/exit_prompt";
 import { TarvenaScreen } from "./screens/tarvena_screen";

@@ -1,12 +1,11 @@
 import { expect, it, vi } from "vitest";
-import type { MosqueContent } from "./data/mosque_content";
 import { TarvenaTvApp } from "./main";
 import { render } from "./test/mount";
 
 // A mosque whose screen hangs the other way, with the fifth palette.
 vi.mock("./data/board_content", async (importOriginal) => {
   const original = await importOriginal<typeof import("./data/board_content")>();
-  return { ...original, mosqueContent: { turns: 3, palette: 4 } as Partial<MosqueContent> };
+  return { ...original, boardContent: { ...original.boardContent, turns: 3, palette: 4 } };
 });
 
 it("starts with the turn and the palette the mosque's folder gives", async () => {

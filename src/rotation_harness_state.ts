@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { mosqueContent } from "./data/board_content";
+import { boardContent } from "./data/board_content";
+import { mod } from "./data/figures";
 import { isFullscreen, requestFullscreen } from "./platform/display";
 import { FocusHolder } from "./platform/focus_holder";
 import { isBackKey, isKeyDown, type RemoteKey, remoteKeyOf } from "./platform/keys";
@@ -9,12 +10,9 @@ import type { ExitChoice } from "./screens/exit_prompt";
 import { cssColor } from "./ui/color";
 import { themes } from "./ui/palette";
 
-/**
- * The board starts turned one quarter turn clockwise, for a portrait board on a landscape screen,
- * in the first palette, unless the mosque's folder says how its screen hangs.
- */
-const START_TURNS = mosqueContent?.turns ?? 1;
-const START_THEME = mosqueContent?.palette ?? 0;
+/** The turn and the palette the board starts with, as its content says its screen hangs. */
+const START_TURNS = boardContent.turns;
+const START_THEME = boardContent.palette;
 
 /** What a remote key does while the exit question is up; it never touches the board's turn or palette. */
 type PromptAction = "otherChoice" | "answer" | "nothing";
@@ -120,9 +118,4 @@ export function useRotationHarnessState(): RotationHarnessState {
   };
 
   return { turns, themeIndex, exitChoice, focusRef, handleKey };
-}
-
-/** `n` modulo `m`, from 0 to `m` − 1 for either sign of `n`. */
-export function mod(n: number, m: number): number {
-  return ((n % m) + m) % m;
 }

@@ -1,17 +1,14 @@
 import mosque from "virtual:tarvena-mosque";
-import { builtInDay, type DaySource } from "./board_day";
-import type { MosqueContent } from "./mosque_content";
-import { mosqueDay } from "./mosque_day";
+import builtInLogo from "../../assets/images/logo_ornelka.webp";
+import { builtInContent } from "./built_in_content";
+import type { BoardContent } from "./content";
 
 /**
- * The mosque's content the board was built with, or none for the built-in tables: a build names
- * its folder with `TARVENA_MOSQUE`.
+ * The content the board was built with: the mosque's folder that the build named with
+ * `TARVENA_MOSQUE`, else the board's own. The one place a build's choice of content is made, so
+ * a build without a mosque carries no mosque's tables, nor one with a mosque the board's own.
  */
-export const mosqueContent: MosqueContent | undefined = (__TARVENA_MOSQUE__ && mosque) || undefined;
-
-/**
- * The board's day of each date. A build without a mosque leaves the mosque's day logic out of
- * the page altogether.
- */
-export const boardDays: DaySource =
-  __TARVENA_MOSQUE__ && mosque ? (day) => mosqueDay(mosque, day) : builtInDay;
+export const boardContent: BoardContent & { readonly logo: string } = {
+  ...(__TARVENA_MOSQUE__ ? (mosque as BoardContent) : builtInContent),
+  logo: (__TARVENA_MOSQUE__ && mosque?.logo) || builtInLogo,
+};

@@ -1,20 +1,31 @@
-import { dayNumberOf } from "./calendar_day";
-import {
-  type Announcement,
-  type Ayah,
-  announcements,
-  ayahIndexFor,
-  ayahs,
-  formatHijri,
-  type Prayer,
-  prayers,
-} from "./tarvena_data";
+import { dayNumberOf, dayOfYear, shortDate, weekdayOf } from "./calendar_day.ts";
+import { type Announcement, type Ayah, type BoardContent, lastDayOf } from "./content.ts";
+import { mod } from "./figures.ts";
+import { formatHijriDay } from "./hijri_calendar.ts";
+import { DZUMA, NOON, ROWS, type RowId, TIMES_PER_DAY } from "./rows.ts";
 
-/** The prayer the band counts down to, and the time left until it. */
+/** What the band can count down to: a row of the day, or of the next. */
+export interface BandTarget {
+  readonly name: string;
+  readonly arabic: string;
+  /** Minutes after local midnight of its time. */
+  readonly minutes: number;
+}
+
+/** One row of the prayer times card on a date. */
+export interface DayRow {
+  readonly id: RowId;
+  /** Bosnian name; the noon row's is "Džuma" on the Fridays of a džemat that says so. */
+  readonly name: string;
+  readonly arabic: string;
+  /** Minutes after local midnight, or none when the date has no times to show. */
+  readonly minutes?: number;
+}
+
+/** The target the band counts down to, and the time left until it. */
 export interface NextPrayer {
-  /** The row of the next prayer. */
-  readonly prayer: Prayer;
-  /** Milliseconds from `now` to the prayer's time on the wall clock; always positive. */
+  readonly target: BandTarget;
+  /** Milliseconds from `now` to the target's time on the wall clock; always positive. */
   readonly remaining: number;
 }
 
@@ -29,12 +40,10 @@ export interface BandMessage {
 export interface BoardDay {
   /** Day number of the date. */
   readonly day: number;
-  /** The seven rows of the prayer times card, in time-of-day order. */
-  readonly rows: readonly Prayer[];
-  /** Minutes after midnight of the seven rows, or none when the date has no times to show. */
-  readonly minutes?: readonly number[];
-  /** The first row of the next date and its minute, or none when that date has no times. */
-  readonly nextFirst?: { readonly prayer: Prayer; readonly minutes: number };
+  /** The seven rows of the prayer times card, in time-of-day order, with or without times. */
+  readonly rows: readonly DayRow[];
+  /** The first row of the next date, or none when that date has no times. */
+  readonly nextFirst?: BandTarget;
   /** Said on the band while the date has no times, or after its last prayer when the next has none. */
   readonly message?: BandMessage;
   readonly ayah: Ayah;
@@ -45,10 +54,42 @@ export interface BoardDay {
 
 /** The current row and the next prayer at one instant of a {@link BoardDay}. */
 export interface BoardMoment {
-  /** Index of the current row; −1, no row, when the date has no times. */
-  readonly activeIndex: number;
+  /** The current row; none when the date has no times. */
+  readonly active?: RowId;
   /** The next prayer, or none when the band shows the day's message instead. */
   readonly next?: NextPrayer;
+}
+
+/**
+ * The board's day of `content` on a local date: the date's times, Hijri date, verse and notices.
+ * A date outside a timetable that ends, or before the build's, shows no times and says why on the
+ * band.
+ */
+export function dayOf(content: BoardContent, day: number): BoardDay {
+  const verseDay = content.verseCount === "dayOfYear" ? dayOfYear(day) : day;
+  const base = {
+    day,
+    ayah: content.verses[mod(verseDay, content.verses.length)],
+    hijri: formatHijriDay(day, content.hijri),
+    notices: content.notices
+      .filter((n) => (n.from === undefined || n.from <= day) && (n.until === undefined || day <= n.until))
+      .map((n) => n.announcement),
+  };
+  const blank = rowsOf(content, day, undefined);
+  if (content.builtOn !== undefined && day < content.builtOn) {
+    return { ...base, rows: blank, message: setClockMessage(day) };
+  }
+  const times = timesOf(content, day);
+  if (times === undefined) {
+    return { ...base, rows: blank, message: notEnteredMessage(content, "Vaktija za danas nije unesena") };
+  }
+  const following = timesOf(content, day + 1);
+  return {
+    ...base,
+    rows: rowsOf(content, day, times),
+    nextFirst: following && (rowsOf(content, day + 1, following)[0] as BandTarget),
+    message: following ? undefined : notEnteredMessage(content, "Vaktija za sutra nije unesena"),
+  };
 }
 
 /**
@@ -59,19 +100,15 @@ export interface BoardMoment {
  * the wall clock shows that time, also on nights when it jumps.
  */
 export function momentOf(day: BoardDay, now: Date): BoardMoment {
-  const minutes = day.minutes;
-  if (minutes === undefined) return { activeIndex: -1 };
+  const rows = day.rows;
+  if (rows[0].minutes === undefined) return {};
   const m = now.getHours() * 60 + now.getMinutes();
-  let activeIndex = minutes.length - 1;
-  for (let i = 0; i < minutes.length; i++) {
-    if (minutes[i] <= m) activeIndex = i;
+  let active = rows[rows.length - 1].id;
+  for (const row of rows) {
+    if ((row.minutes as number) > m) return { active, next: nextAt(row as BandTarget, now, 0) };
+    active = row.id;
   }
-  const upcoming = minutes.findIndex((t) => t > m);
-  if (upcoming >= 0) {
-    return { activeIndex, next: nextAt(day.rows[upcoming], minutes[upcoming], now, 0) };
-  }
-  if (day.nextFirst === undefined) return { activeIndex };
-  return { activeIndex, next: nextAt(day.nextFirst.prayer, day.nextFirst.minutes, now, 1) };
+  return { active, next: day.nextFirst && nextAt(day.nextFirst, now, 1) };
 }
 
 /**
@@ -89,39 +126,57 @@ export class DayBook {
   /** The day of the local date of `now`. */
   dayAt(now: Date): BoardDay {
     const day = dayNumberOf(now);
-    if (this.last?.day !== day) this.last = this.dayOf(day, now);
+    if (this.last?.day !== day) this.last = this.dayOf(day);
     return this.last;
   }
 }
 
-/** Works out the board's day of a day number; `sample` is a time on that date. */
-export type DaySource = (day: number, sample: Date) => BoardDay;
+/** Works out the board's day of a day number. */
+export type DaySource = (day: number) => BoardDay;
 
-/**
- * The board's day with the built-in tables: the same seven times every date.
- *
- * @example builtInDay(dayNumber(2026, 3, 10), new Date(2026, 2, 10)).rows[3].time //=> '13:05'
- */
-export function builtInDay(day: number, sample: Date): BoardDay {
-  const minutes = prayers.map((p) => p.minutes);
-  return {
-    day,
-    rows: prayers,
-    minutes,
-    nextFirst: { prayer: prayers[0], minutes: minutes[0] },
-    ayah: ayahs[ayahIndexFor(sample)],
-    hijri: formatHijri(sample),
-    notices: announcements,
-  };
+/** The times of a date, or none outside a timetable that ends. */
+function timesOf(content: BoardContent, day: number): readonly number[] | undefined {
+  const days = content.minutes.length / TIMES_PER_DAY;
+  const index = content.repeats ? mod(day - content.firstDay, days) : day - content.firstDay;
+  if (index < 0 || index >= days) return undefined;
+  return content.minutes.slice(index * TIMES_PER_DAY, (index + 1) * TIMES_PER_DAY);
 }
 
-function nextAt(prayer: Prayer, minutes: number, now: Date, dayOffset: number): NextPrayer {
-  const target = new Date(
+function rowsOf(content: BoardContent, day: number, times: readonly number[] | undefined): DayRow[] {
+  const friday = times !== undefined && content.dzuma && weekdayOf(day) === FRIDAY;
+  return ROWS.map(({ id, name, arabic }, i) => ({
+    id,
+    ...(friday && id === NOON ? DZUMA : { name, arabic }),
+    minutes: times?.[i],
+  }));
+}
+
+const FRIDAY = 5;
+
+function nextAt(target: BandTarget, now: Date, dayOffset: number): NextPrayer {
+  const at = new Date(
     now.getFullYear(),
     now.getMonth(),
     now.getDate() + dayOffset,
-    Math.trunc(minutes / 60),
-    minutes % 60,
+    Math.trunc(target.minutes / 60),
+    target.minutes % 60,
   );
-  return { prayer, remaining: target.getTime() - now.getTime() };
+  return { target, remaining: at.getTime() - now.getTime() };
+}
+
+function notEnteredMessage(content: BoardContent, title: string): BandMessage {
+  const last = lastDayOf(content);
+  return {
+    label: "VAKTIJA",
+    title,
+    detail: `Unesena je od ${shortDate(content.firstDay)} do ${shortDate(last)}`,
+  };
+}
+
+function setClockMessage(day: number): BandMessage {
+  return {
+    label: "SAT UREĐAJA",
+    title: "Podesite datum i sat uređaja",
+    detail: `Datum na uređaju (${shortDate(day)}) nije tačan`,
+  };
 }

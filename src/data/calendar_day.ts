@@ -1,3 +1,5 @@
+import { pad2 } from "./figures.ts";
+
 /** Milliseconds in a calendar day of the UTC calendar the day numbers are counted in. */
 const MS_PER_DAY = 86_400_000;
 
@@ -17,7 +19,19 @@ export function dayNumberOf(t: Date): number {
  * @example dayNumber(1970, 1, 2) //=> 1
  */
 export function dayNumber(year: number, month: number, day: number): number {
-  return Math.round(Date.UTC(year, month - 1, day) / MS_PER_DAY);
+  // Set field by field: Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  const t = new Date(0);
+  t.setUTCFullYear(year, month - 1, day);
+  return Math.round(t.getTime() / MS_PER_DAY);
+}
+
+/**
+ * Place of a day number in its calendar year, 0 for 1 January.
+ *
+ * @example dayOfYear(dayNumber(2025, 12, 16)) //=> 349
+ */
+export function dayOfYear(day: number): number {
+  return day - dayNumber(dateOfDay(day)[0], 1, 1);
 }
 
 /** A calendar date: year, month 1–12, day 1–31. */
@@ -51,4 +65,38 @@ export function weekdayOf(day: number): number {
 export function shortDate(day: number): string {
   const [year, month, date] = dateOfDay(day);
   return `${date}. ${month}. ${year}.`;
+}
+
+/** Bosnian Gregorian month names, read with index month − 1. */
+export const gregorianMonths = [
+  "januar",
+  "februar",
+  "mart",
+  "april",
+  "maj",
+  "juni",
+  "juli",
+  "august",
+  "septembar",
+  "oktobar",
+  "novembar",
+  "decembar",
+] as const;
+
+/**
+ * Local Gregorian date line.
+ *
+ * @example formatGregorian(new Date(2025, 11, 16)) //=> '16. decembar 2025.'
+ */
+export function formatGregorian(t: Date): string {
+  return `${t.getDate()}. ${gregorianMonths[t.getMonth()]} ${t.getFullYear()}.`;
+}
+
+/**
+ * Local wall-clock time as HH:MM:SS on the 24-hour clock; fractions of a second are ignored.
+ *
+ * @example formatClock(new Date(2026, 0, 1, 19, 5, 9)) //=> '19:05:09'
+ */
+export function formatClock(t: Date): string {
+  return `${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dayNumber } from "./calendar_day";
-import { formatHijriDay, type HijriCalendar } from "./hijri_calendar";
+import { formatHijriDay, type HijriCalendar, toHijri } from "./hijri_calendar";
 
 const RAMAZAN_1447 = dayNumber(2026, 2, 19);
 
@@ -47,5 +47,52 @@ describe("formatHijriDay", () => {
     expect(formatHijriDay(RAMAZAN_1447 + 2, both)).toBe("3. ramazan 1447.");
     // 17 February by the arithmetic calendar: its Ša'ban, an even month, has 29 days.
     expect(formatHijriDay(RAMAZAN_1447 - 1, both)).toBe("29. ša'ban 1447.");
+  });
+});
+
+const ARITHMETIC: HijriCalendar = { offset: 0, monthStarts: [] };
+
+describe("the arithmetic calendar", () => {
+  it.each<[string, [number, number, number], string]>([
+    ["16 December 2025", [2025, 12, 16], "25. džumade-l-uhra 1447."],
+    ["18 February 2026", [2026, 2, 18], "1. ramazan 1447."],
+    ["9 May 2026", [2026, 5, 9], "22. zu-l-ka'de 1447."],
+    ["19 July 622, the first day of the calendar", [622, 7, 19], "1. muharrem 1."],
+    ["the day before it, as the arithmetic runs on", [622, 7, 18], "29. zu-l-hidždže 0."],
+    ["1 January 600", [600, 1, 1], "6. ševval -23."],
+    ["1 January of year 1, where the arithmetic gives month 317", [1, 1, 1], ""],
+    ["a year before the common era", [-100, 3, 3], ""],
+  ])("writes %s as %s", (_label, date, hijri) => {
+    expect(formatHijriDay(dayNumber(...date), ARITHMETIC)).toBe(hijri);
+  });
+
+  it.each<[string, [number, number, number], [number, number, number]]>([
+    ["1 March 2025", [2025, 3, 1], [1446, 9, 1]],
+    ["31 December 2025", [2025, 12, 31], [1447, 7, 11]],
+    ["1 January 2026", [2026, 1, 1], [1447, 7, 12]],
+    ["16 June 2026, last day of a 355-day year", [2026, 6, 16], [1447, 12, 30]],
+    ["17 June 2026", [2026, 6, 17], [1448, 1, 1]],
+    ["1 January 2000", [2000, 1, 1], [1420, 9, 24]],
+  ])("gives %s as %j", (_label, date, hijri) => {
+    expect(toHijri(dayNumber(...date))).toEqual(hijri);
+  });
+
+  it("agrees with the platform's tabular Islamic calendar every 7th day from 1950 to 2100", () => {
+    const oracle = new Intl.DateTimeFormat("en-u-ca-islamic-civil", {
+      timeZone: "UTC",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+    });
+    const part = (parts: Intl.DateTimeFormatPart[], type: string) =>
+      Number(parts.find((p) => p.type === type)?.value);
+    const mismatches: string[] = [];
+    for (let day = dayNumber(1950, 1, 1); day <= dayNumber(2100, 12, 31); day += 7) {
+      const parts = oracle.formatToParts(day * 86_400_000);
+      const expected = [part(parts, "year"), part(parts, "month"), part(parts, "day")];
+      const actual = toHijri(day);
+      if (actual.join() !== expected.join()) mismatches.push(`day ${day}: ${actual} vs ${expected}`);
+    }
+    expect(mismatches).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import { dateOfDay } from "./calendar_day";
-import { formatHijriDate, type HijriDate, toHijri } from "./tarvena_data";
+import { dateOfDay } from "./calendar_day.ts";
 
 /** A mosque's Hijri calendar: the announced month starts, and a shift for the days outside them. */
 export interface HijriCalendar {
@@ -8,6 +7,25 @@ export interface HijriCalendar {
   /** Announced first days of months, as [day number, Hijri year, Hijri month], in date order. */
   readonly monthStarts: readonly (readonly [day: number, year: number, month: number])[];
 }
+
+/** A Hijri calendar date: year, month 1–12, day 1–30. */
+export type HijriDate = readonly [year: number, month: number, day: number];
+
+/** Bosnian Hijri month names, read with index month − 1. */
+export const hijriMonths = [
+  "muharrem",
+  "safer",
+  "rebiu-l-evvel",
+  "rebiu-l-ahir",
+  "džumade-l-ula",
+  "džumade-l-uhra",
+  "redžeb",
+  "ša'ban",
+  "ramazan",
+  "ševval",
+  "zu-l-ka'de",
+  "zu-l-hidždže",
+] as const;
 
 /** Every Hijri month has at least this many days, whichever day the next one is announced for. */
 const SHORTEST_MONTH = 29;
@@ -30,8 +48,7 @@ export function hijriDateOf(day: number, calendar: HijriCalendar): HijriDate {
     if (day < end) return [year, month, day - start + 1];
     break;
   }
-  const [y, m, d] = dateOfDay(day + calendar.offset);
-  return toHijri(new Date(y, m - 1, d));
+  return toHijri(day + calendar.offset);
 }
 
 /**
@@ -41,4 +58,47 @@ export function hijriDateOf(day: number, calendar: HijriCalendar): HijriDate {
  */
 export function formatHijriDay(day: number, calendar: HijriCalendar): string {
   return formatHijriDate(hijriDateOf(day, calendar));
+}
+
+/**
+ * Date of the tabular Islamic calendar of a day number, as year, month (1–12) and day (1–30).
+ *
+ * Cycles of 30 years and 10,631 days, with day 1 of year 1 at Julian day 1,948,440.
+ *
+ * @example toHijri(dayNumber(2025, 12, 16)) //=> [1447, 6, 25]
+ */
+export function toHijri(day: number): HijriDate {
+  let l = julianDay(day) - 1948440 + 10632;
+  const n = div(l - 1, 10631);
+  l = l - 10631 * n + 354;
+  const k = div(10985 - l, 5316) * div(50 * l, 17719) + div(l, 5670) * div(43 * l, 15238);
+  l = l - div(30 - k, 15) * div(17719 * k, 50) - div(k, 16) * div(15238 * k, 43) + 29;
+  const month = div(24 * l, 709);
+  const date = l - div(709 * month, 24);
+  return [30 * n + k - 30, month, date];
+}
+
+/**
+ * A Hijri date as the header writes it, or nothing for a clock set so far before the Hijri epoch
+ * (16 July 622) that the arithmetic gives no month of the calendar.
+ *
+ * @example formatHijriDate([1447, 6, 25]) //=> '25. džumade-l-uhra 1447.'
+ */
+export function formatHijriDate([year, month, day]: HijriDate): string {
+  if (month < 1 || month > 12 || day < 1 || day > 30) return "";
+  return `${day}. ${hijriMonths[month - 1]} ${year}.`;
+}
+
+/** Julian day number of the calendar date of a day number. */
+function julianDay(day: number): number {
+  const [year, month, date] = dateOfDay(day);
+  const a = div(14 - month, 12);
+  const y = year + 4800 - a;
+  const m = month + 12 * a - 3;
+  return date + div(153 * m + 2, 5) + 365 * y + div(y, 4) - div(y, 100) + div(y, 400) - 32045;
+}
+
+// The calendar arithmetic is written with division truncated toward zero.
+function div(a: number, b: number): number {
+  return Math.trunc(a / b);
 }

@@ -1,6 +1,6 @@
 import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { announcements } from "../data/tarvena_data";
+import { announcements as builtIn } from "../data/built_in_content";
 import { AnimationController } from "../platform/animation_controller";
 import { boxOf, part, parts, rgb } from "../test/dom";
 import { mount } from "../test/mount";
@@ -11,12 +11,9 @@ import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
 
 // The built-in entries all take two lines of text; a last one of three shows that the tallest
 // block, not the one on show, sets the card's height.
-vi.mock("../data/tarvena_data", async (importOriginal) => {
-  const data = await importOriginal<typeof import("../data/tarvena_data")>();
-  const [first, second, third, last] = data.announcements;
-  const longer = { ...last, body: `${last.body} Hvala svima koji su se do sada odazvali.` };
-  return { ...data, announcements: [first, second, third, longer] };
-});
+const [first, second, third, last] = builtIn;
+const longer = { ...last, body: `${last.body} Hvala svima koji su se do sada odazvali.` };
+const announcements = [first, second, third, longer];
 
 const CYCLE_MS = ANNOUNCEMENT_CYCLE_SECONDS * 1000;
 
@@ -34,7 +31,10 @@ describe("AnnouncementsCard", () => {
     // Half way through a turn the body rests in its place.
     const controller = new AnimationController(CYCLE_MS);
     controller.forward(0.5);
-    const mounted = await mount(<AnnouncementsCard index={0} controller={controller} />, theme);
+    const mounted = await mount(
+      <AnnouncementsCard index={0} controller={controller} notices={announcements} />,
+      theme,
+    );
     const card = part(mounted, "announcements-card");
     const at = (el: Element) => boxOf(el, card);
     const icon = at(part(mounted, "speaker-icon"));
@@ -91,10 +91,14 @@ describe("AnnouncementsCard", () => {
 
   it("keeps one height for every announcement and draws only the one on show", async () => {
     const controller = new AnimationController(CYCLE_MS);
-    const mounted = await mount(<AnnouncementsCard index={0} controller={controller} />);
+    const mounted = await mount(
+      <AnnouncementsCard index={0} controller={controller} notices={announcements} />,
+    );
     const heights: number[] = [];
     for (const index of [0, 1, 2, 3]) {
-      await mounted.rerender(<AnnouncementsCard index={index} controller={controller} />);
+      await mounted.rerender(
+        <AnnouncementsCard index={index} controller={controller} notices={announcements} />,
+      );
       heights.push(part(mounted, "announcements-card").getBoundingClientRect().height);
       const shown = parts(mounted, "announcement-slot").map(
         (slot) => getComputedStyle(slot).visibility === "visible",
@@ -112,7 +116,11 @@ describe("AnnouncementsCard", () => {
     "lights dot $index alone in $label",
     async ({ index, theme }) => {
       const mounted = await mount(
-        <AnnouncementsCard index={index} controller={new AnimationController(CYCLE_MS)} />,
+        <AnnouncementsCard
+          index={index}
+          controller={new AnimationController(CYCLE_MS)}
+          notices={announcements}
+        />,
         theme,
       );
       const colours = parts(mounted, "page-dot").map((dot) => getComputedStyle(dot).backgroundColor);
@@ -148,7 +156,7 @@ describe("AnnouncementBody", () => {
       let commits = 0;
       const mounted = await mount(
         <Profiler id="card" onRender={() => commits++}>
-          <AnnouncementsCard index={0} controller={controller} />
+          <AnnouncementsCard index={0} controller={controller} notices={announcements} />
         </Profiler>,
       );
       const layer = part(mounted, "announcement-body");
@@ -194,7 +202,9 @@ describe("AnnouncementBody", () => {
 
   it("takes up the turn where the controller starts, and holds it where the controller stops", async () => {
     const controller = new AnimationController(CYCLE_MS);
-    const mounted = await mount(<AnnouncementsCard index={2} controller={controller} />);
+    const mounted = await mount(
+      <AnnouncementsCard index={2} controller={controller} notices={announcements} />,
+    );
     const layer = part(mounted, "announcement-body");
     controller.forward(0.97);
     const [run] = layer.getAnimations();

@@ -1,8 +1,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
-import { type Announcement, announcements } from "../data/tarvena_data";
+import type { Announcement } from "../data/content";
 import type { AnimationController } from "../platform/animation_controller";
 import { SpeakerIcon } from "../ui/ornaments";
-import { useVTheme } from "../ui/palette";
 import { vInter, vSectionLabel } from "../ui/text_styles";
 import { type FadeKeyframe, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
 import styles from "./announcements_card.module.css";
@@ -12,12 +11,12 @@ const ICON_SIZE = 34;
 
 /** Props of {@link AnnouncementsCard} and {@link AnnouncementBody}. */
 export interface AnnouncementsCardProps {
-  /** Entry of `announcements` on show; any other number shows none and lights no dot. */
+  /** Entry of `notices` on show; any other number shows none and lights no dot. */
   readonly index: number;
   /** Runs from 0 to 1 once per announcement. */
   readonly controller: AnimationController;
-  /** The notices of the day, one dot each; the built-in `announcements` without them. */
-  readonly notices?: readonly Announcement[];
+  /** The notices of the day, one dot each. */
+  readonly notices: readonly Announcement[];
 }
 
 /**
@@ -29,16 +28,15 @@ export interface AnnouncementsCardProps {
 export const AnnouncementsCard = memo(function AnnouncementsCard({
   index,
   controller,
-  notices = announcements,
+  notices,
 }: AnnouncementsCardProps) {
-  const theme = useVTheme();
   return (
     <section className={styles.card} data-role="announcements-card">
       <div className={styles.strip} data-role="announcements-header">
         <div className={styles.line}>
           <div className={styles.labelGroup}>
             <div className={styles.icon} data-role="speaker-icon">
-              <SpeakerIcon size={ICON_SIZE} color={theme.accent} />
+              <SpeakerIcon size={ICON_SIZE} ink="var(--v-accent)" />
             </div>
             <div className={styles.label} style={vSectionLabel} data-role="announcements-label">
               OBAVIJESTI
@@ -115,7 +113,7 @@ function follow(layer: HTMLElement, controller: AnimationController): () => void
 export const AnnouncementBody = memo(function AnnouncementBody({
   index,
   controller,
-  notices = announcements,
+  notices,
 }: AnnouncementsCardProps) {
   const layerRef = useRef<HTMLDivElement>(null);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Ayah, ayahs } from "../data/tarvena_data";
+import { ayahs } from "../data/built_in_content";
+import type { Ayah } from "../data/content";
 import { boxOf, part, rgb } from "../test/dom";
 import { mount } from "../test/mount";
 import { themes } from "../ui/palette";

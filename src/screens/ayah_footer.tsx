@@ -1,5 +1,5 @@
 import { memo } from "react";
-import type { Ayah } from "../data/tarvena_data";
+import type { Ayah } from "../data/content";
 import { vAmiri, vEditorial, vInter, vSectionLabel } from "../ui/text_styles";
 import styles from "./ayah_footer.module.css";
 

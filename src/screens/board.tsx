@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { mosqueContent } from "../data/board_content";
+import { boardContent } from "../data/board_content";
 import { type BoardDay, type DayBook, momentOf } from "../data/board_day";
 import { type TimeSource, useTimeShown } from "../platform/wall_clock";
 import { StarMotif } from "../ui/ornaments";
@@ -23,20 +23,20 @@ interface DayProps {
 // Each section follows only what it shows of the time, so an ordinary second renders the clock
 // and the countdown and nothing else; a new day renders the board.
 const Band = memo(function Band({ now, days, day }: DayProps) {
-  const prayer = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).next?.prayer);
+  const target = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).next?.target);
   return (
     <NextPrayerBand
-      prayer={prayer}
+      target={target}
       now={now}
       remainingAt={(t) => momentOf(days.dayAt(t), t).next?.remaining ?? 0}
-      message={prayer ? undefined : day.message}
+      message={target ? undefined : day.message}
     />
   );
 });
 
 const Times = memo(function Times({ now, days, day }: DayProps) {
-  const activeIndex = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).activeIndex);
-  return <PrayerTimesCard activeIndex={activeIndex} rows={day.rows} />;
+  const active = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).active);
+  return <PrayerTimesCard active={active} rows={day.rows} />;
 });
 
 /** The side of the large star's square box. */
@@ -54,10 +54,10 @@ export function Board(props: { readonly cycleSeconds: number }) {
       data-ann-index={annIndex}
     >
       <div className={styles.star} style={{ width: STAR_SIDE, height: STAR_SIDE }} data-role="board-star">
-        <StarMotif size={STAR_SIDE} color={theme.gold} opacity={theme.starAlpha} strokeWidth={1.6} />
+        <StarMotif size={STAR_SIDE} ink="var(--v-gold)" opacity={theme.starAlpha} strokeWidth={12.544} />
       </div>
       <div className={styles.column}>
-        <Header now={now} hijri={day.hijri} logo={mosqueContent?.logo} />
+        <Header now={now} hijri={day.hijri} logo={boardContent.logo} />
         <Band now={now} days={days} day={day} />
         <Times now={now} days={days} day={day} />
         <AyahFooter ayah={day.ayah} />

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
-import { boardDays } from "../data/board_content";
-import { type BoardDay, DayBook } from "../data/board_day";
+import { boardContent } from "../data/board_content";
+import { type BoardDay, DayBook, dayOf } from "../data/board_day";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
 import { type TimeSource, useTimeShown, WallClock } from "../platform/wall_clock";
@@ -30,7 +30,7 @@ export interface BoardState {
  * step. The clock and the controller stop when the board goes away.
  */
 export function useBoardState(cycleSeconds: number): BoardState {
-  const [days] = useState(() => new DayBook(boardDays));
+  const [days] = useState(() => new DayBook((d) => dayOf(boardContent, d)));
   const [now] = useState(() => new WallClock(TICK_MS, showsTheSame));
   const [annIndex, setAnnIndex] = useState(0);
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));

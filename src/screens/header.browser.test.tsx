@@ -1,17 +1,26 @@
 import { describe, expect, it } from "vitest";
 import exampleLogo from "../../mosques/example/logo.png";
+import { boardContent } from "../data/board_content";
+import { dayOf } from "../data/board_day";
+import { builtInContent } from "../data/built_in_content";
+import { dayNumberOf } from "../data/calendar_day";
 import { boxOf, part, rgb } from "../test/dom";
 import { timeAt } from "../test/fake_time";
 import { type Mounted, mount } from "../test/mount";
 import { themes } from "../ui/palette";
 import { Header } from "./header";
 
+/** The header of the board's own content at `now`: the day's Hijri date and the board's logo. */
+const headerAt = (now: Date) => (
+  <Header now={timeAt(now)} hijri={dayOf(builtInContent, dayNumberOf(now)).hijri} logo={boardContent.logo} />
+);
+
 const sedef = themes[0];
 const noc = themes[4];
 
 /** Mounts the header and waits until the logo has decoded, so the row has its final layout. */
 async function mountHeader(now: Date, theme = sedef, width = 1008): Promise<Mounted> {
-  const m = await mount(<Header now={timeAt(now)} />, theme, width);
+  const m = await mount(headerAt(now), theme, width);
   await Promise.all(Array.from(m.container.querySelectorAll("img"), (img) => img.decode()));
   return m;
 }
@@ -99,7 +108,7 @@ describe("Header", () => {
       "visible",
     );
 
-    await mounted.rerender(<Header now={timeAt(new Date(2025, 11, 16, 19, 5, 9))} />, noc);
+    await mounted.rerender(headerAt(new Date(2025, 11, 16, 19, 5, 9)), noc);
     const silhouette = part(mounted, "logo-silhouette");
     const style = getComputedStyle(silhouette);
     expect(style.backgroundColor).toBe(rgb(noc.logoTint ?? 0));
@@ -112,7 +121,7 @@ describe("Header", () => {
     expect([tintedBox.width, tintedBox.height]).toEqual([ownBox.width, ownBox.height]);
     expect(part(mounted, "logo").getBoundingClientRect().width).toBe(ownBox.width);
 
-    await mounted.rerender(<Header now={timeAt(new Date(2025, 11, 16, 19, 5, 9))} />, sedef);
+    await mounted.rerender(headerAt(new Date(2025, 11, 16, 19, 5, 9)), sedef);
     expect(mounted.container.querySelector('[data-role="logo-silhouette"]')).toBeNull();
     expect(getComputedStyle(part(mounted, "logo").querySelector("img") as HTMLElement).visibility).toBe(
       "visible",
@@ -143,10 +152,10 @@ describe("Header", () => {
       );
     expect(shown()).toEqual(["21. ramazan 1447.", "10. mart 2026.", "23:59:58"]);
 
-    await mounted.rerender(<Header now={timeAt(new Date(2026, 2, 10, 23, 59, 59, 100))} />);
+    await mounted.rerender(headerAt(new Date(2026, 2, 10, 23, 59, 59, 100)));
     expect(shown()).toEqual(["21. ramazan 1447.", "10. mart 2026.", "23:59:59"]);
 
-    await mounted.rerender(<Header now={timeAt(new Date(2026, 2, 11, 0, 0, 0, 0))} />);
+    await mounted.rerender(headerAt(new Date(2026, 2, 11, 0, 0, 0, 0)));
     expect(shown()).toEqual(["22. ramazan 1447.", "11. mart 2026.", "00:00:00"]);
   });
 });

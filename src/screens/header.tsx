@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { formatClock, formatGregorian, formatHijri } from "../data/tarvena_data";
+import { formatClock, formatGregorian } from "../data/calendar_day";
 import { TickingText, type TimeSource, TimeText } from "../platform/wall_clock";
 import { useVTheme } from "../ui/palette";
 import { vInter } from "../ui/text_styles";
@@ -10,10 +10,10 @@ import { Logo } from "./logo";
 export interface HeaderProps {
   /** The board's clock. */
   readonly now: TimeSource;
-  /** The Hijri date line of the mosque's calendar; the arithmetic calendar's without one. */
-  readonly hijri?: string;
-  /** Address of the mosque's own logo; the built-in one without it. */
-  readonly logo?: string;
+  /** The Hijri date line of the day on show. */
+  readonly hijri: string;
+  /** Address of the logo. */
+  readonly logo: string;
 }
 
 function HeaderView({ now, hijri, logo }: HeaderProps) {
@@ -30,7 +30,7 @@ function HeaderView({ now, hijri, logo }: HeaderProps) {
             data-role="hijri-date"
             style={vInter(34, { weight: 600 })}
           >
-            {hijri ?? <TimeText now={now} show={formatHijri} />}
+            {hijri}
           </span>
           <span className={styles.bar} data-role="date-bar" />
           <span

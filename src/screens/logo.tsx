@@ -1,13 +1,12 @@
 import { memo } from "react";
-import logoUrl from "../../assets/images/logo_ornelka.webp";
 import styles from "./logo.module.css";
 
 /** Props of {@link Logo}. */
 export interface LogoProps {
   /** Whether the logo is a one-colour silhouette in the palette's `logoTint`; otherwise it keeps its own colours. */
   readonly tinted?: boolean;
-  /** Address of the picture; the board's own logo without it. */
-  readonly src?: string;
+  /** Address of the picture. */
+  readonly src: string;
 }
 
 /**
@@ -17,15 +16,13 @@ export interface LogoProps {
  * as a silhouette in the box the picture would fill.
  */
 export const Logo = memo(function Logo({ tinted = false, src }: LogoProps) {
-  // The style sheet's mask is the built-in picture; another one is cut out by its own.
-  const mask =
-    src === undefined ? undefined : { maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` };
+  const mask = { maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` };
   return (
     <div className={styles.logo} data-role="logo" data-tinted={tinted}>
       {/* The picture stays in the box under a tint too: its decoded size is what sizes the box. */}
       <img
         className={tinted ? `${styles.image} ${styles.hidden}` : styles.image}
-        src={src ?? logoUrl}
+        src={src}
         alt=""
         height={88}
         draggable={false}

@@ -1,26 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { dayNumber } from "../data/calendar_day";
-import type { MosqueContent } from "../data/mosque_content";
-import { mosqueDay } from "../data/mosque_day";
-import { Prayer, prayers } from "../data/tarvena_data";
+import { type BandTarget, dayOf, momentOf } from "../data/board_day";
+import { builtInContent } from "../data/built_in_content";
+import { dayNumber, dayNumberOf } from "../data/calendar_day";
+import type { BoardContent } from "../data/content";
 import { boxOf, computedStyle, part, rgb } from "../test/dom";
 import { timeAt } from "../test/fake_time";
 import { mount } from "../test/mount";
 import { withAlpha } from "../ui/color";
 import { themes } from "../ui/palette";
 import { boxShadowCss } from "../ui/shadows";
-import { nextPrayer } from "./board_model";
 import { NextPrayerBand } from "./next_prayer_band";
 
 const sedef = themes[0];
 const noc = themes[4];
-const podne = prayers.find((p) => p.name === "Podne") as Prayer;
+const podne: BandTarget = { name: "Podne", arabic: "الظهر", minutes: 13 * 60 + 5 };
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 
-const toNextPrayer = (now: Date) => nextPrayer(now).remaining;
+const toNextPrayer = (now: Date) =>
+  momentOf(dayOf(builtInContent, dayNumberOf(now)), now).next?.remaining ?? Number.NaN;
 
 /** The board's clock `ms` before Podne (13:05) on 10 March 2026, which the countdown counts to. */
 function untilPodne(ms: number) {
@@ -33,7 +33,7 @@ describe("NextPrayerBand", () => {
     { label: "noc", theme: noc },
   ])("names the prayer and its time on a 244 high band on $label", async ({ theme }) => {
     const mounted = await mount(
-      <NextPrayerBand prayer={podne} now={untilPodne(5 * HOUR + 53 * MINUTE)} remainingAt={toNextPrayer} />,
+      <NextPrayerBand target={podne} now={untilPodne(5 * HOUR + 53 * MINUTE)} remainingAt={toNextPrayer} />,
       theme,
     );
     const band = part(mounted, "band");
@@ -61,7 +61,7 @@ describe("NextPrayerBand", () => {
 
   it("places the star 90 beyond the right edge and 120 below the bottom edge", async () => {
     const mounted = await mount(
-      <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+      <NextPrayerBand target={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
       noc,
     );
     const band = part(mounted, "band");
@@ -76,7 +76,7 @@ describe("NextPrayerBand", () => {
 
   it("insets its content 36 from the sides and centres both blocks in the 192 between top and bottom", async () => {
     const mounted = await mount(
-      <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+      <NextPrayerBand target={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
     );
     const band = part(mounted, "band");
     const label = boxOf(part(mounted, "band-label"), band);
@@ -109,7 +109,7 @@ describe("NextPrayerBand", () => {
       [59 * MINUTE + 59.999 * SECOND, "00:59:59"],
     ] as const) {
       const mounted = await mount(
-        <NextPrayerBand prayer={podne} now={untilPodne(remaining)} remainingAt={toNextPrayer} />,
+        <NextPrayerBand target={podne} now={untilPodne(remaining)} remainingAt={toNextPrayer} />,
       );
       const box = part(mounted, "countdown");
       const text = document.createRange();
@@ -124,18 +124,18 @@ describe("NextPrayerBand", () => {
 
   it("shows the next whole second once it comes, however little time has passed", async () => {
     const mounted = await mount(
-      <NextPrayerBand prayer={podne} now={untilPodne(10 * SECOND + 50)} remainingAt={toNextPrayer} />,
+      <NextPrayerBand target={podne} now={untilPodne(10 * SECOND + 50)} remainingAt={toNextPrayer} />,
     );
     expect(part(mounted, "countdown").textContent).toBe("00:00:10");
     await mounted.rerender(
-      <NextPrayerBand prayer={podne} now={untilPodne(9 * SECOND + 950)} remainingAt={toNextPrayer} />,
+      <NextPrayerBand target={podne} now={untilPodne(9 * SECOND + 950)} remainingAt={toNextPrayer} />,
     );
     expect(part(mounted, "countdown").textContent).toBe("00:00:09");
   });
 
   it("keeps the label on one line even where it does not fit", async () => {
     const mounted = await mount(
-      <NextPrayerBand prayer={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+      <NextPrayerBand target={podne} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
       sedef,
       420,
     );
@@ -145,13 +145,13 @@ describe("NextPrayerBand", () => {
   });
 
   it("cuts a long name and a long Arabic name to their halves of the name line", async () => {
-    const long = new Prayer(
-      "Namaz koji ima vrlo dugačko bosansko ime",
-      "صلاة ذات اسم عربي طويل جدا جدا جدا",
-      "13:05",
-    );
+    const long: BandTarget = {
+      name: "Namaz koji ima vrlo dugačko bosansko ime",
+      arabic: "صلاة ذات اسم عربي طويل جدا جدا جدا",
+      minutes: 13 * 60 + 5,
+    };
     const mounted = await mount(
-      <NextPrayerBand prayer={long} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+      <NextPrayerBand target={long} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
     );
     const line = part(mounted, "band-name-line").getBoundingClientRect().width;
     for (const role of ["band-name", "band-arabic"]) {
@@ -170,20 +170,16 @@ describe("NextPrayerBand", () => {
 
 describe("NextPrayerBand with a message", () => {
   // The longest each message gets: two-digit days and months in both dates.
-  const table: MosqueContent = {
+  const table: BoardContent = {
+    ...builtInContent,
     builtOn: dayNumber(2026, 12, 31),
     firstDay: dayNumber(2026, 12, 31),
     minutes: Array.from({ length: 366 * 7 }, (_, i) => 240 + (i % 7) * 100),
-    dzuma: false,
-    hijri: { offset: 0, monthStarts: [] },
-    notices: [],
-    verses: [{ arabic: "", translation: "", reference: "" }],
-    turns: 1,
-    palette: 0,
+    repeats: false,
   };
   const messages = [
-    ["the times not entered", mosqueDay(table, dayNumber(2028, 1, 1)).message],
-    ["the clock to be set", mosqueDay(table, dayNumber(2025, 12, 31)).message],
+    ["the times not entered", dayOf(table, dayNumber(2028, 1, 1)).message],
+    ["the clock to be set", dayOf(table, dayNumber(2025, 12, 31)).message],
   ] as const;
 
   it.each(messages)(

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from "react";
-import type { BandMessage } from "../data/board_day";
-import type { Prayer } from "../data/tarvena_data";
+import type { BandMessage, BandTarget } from "../data/board_day";
+import { hhmm } from "../data/figures";
 import { TickingText, type TimeSource } from "../platform/wall_clock";
 import { StarMotif } from "../ui/ornaments";
 import { useVTheme } from "../ui/palette";
@@ -10,11 +10,11 @@ import styles from "./next_prayer_band.module.css";
 
 /** Props of {@link NextPrayerBand}. */
 export interface NextPrayerBandProps {
-  /** The prayer the band counts down to; none while it shows `message`. */
-  readonly prayer?: Prayer;
+  /** What the band counts down to; none while it shows `message`. */
+  readonly target?: BandTarget;
   /** The board's clock, which the countdown follows. */
   readonly now: TimeSource;
-  /** Milliseconds from a time on the board's clock to the prayer's time. */
+  /** Milliseconds from a time on the board's clock to the target's time. */
   readonly remainingAt: (now: Date) => number;
   /** Said instead of the next prayer when the board has no time it can vouch for. */
   readonly message?: BandMessage;
@@ -23,8 +23,8 @@ export interface NextPrayerBandProps {
 /** The band's large line: the prayer's name, or the title of a message in its place. */
 const bandTitle = vInter(48, { weight: 600, tracking: -0.01 });
 
-function NextPrayerBandView({ prayer, now, remainingAt, message }: NextPrayerBandProps) {
-  if (prayer === undefined) return <BandFrame>{message && <BandMessageView message={message} />}</BandFrame>;
+function NextPrayerBandView({ target, now, remainingAt, message }: NextPrayerBandProps) {
+  if (target === undefined) return <BandFrame>{message && <BandMessageView message={message} />}</BandFrame>;
   return (
     <BandFrame>
       <div className={styles.left}>
@@ -33,14 +33,14 @@ function NextPrayerBandView({ prayer, now, remainingAt, message }: NextPrayerBan
         </div>
         <div className={styles.nameLine} data-role="band-name-line">
           <span className={styles.name} data-role="band-name" style={bandTitle}>
-            {prayer.name}
+            {target.name}
           </span>
           <span className={styles.name} data-role="band-arabic" style={vAmiri(1.1, 40, { weight: 500 })}>
-            {prayer.arabic}
+            {target.arabic}
           </span>
         </div>
         <div className={styles.time} data-role="band-time" style={vInter(40, { weight: 500, tabular: true })}>
-          u {prayer.time}
+          u {hhmm(target.minutes)}
         </div>
       </div>
       <div className={styles.right}>
@@ -65,7 +65,7 @@ function BandFrame(props: { readonly children: ReactNode }) {
   return (
     <div className={styles.band} data-role="band">
       <div className={styles.star} data-role="band-star">
-        <StarMotif size={360} color={theme.bandInk} opacity={theme.bandStarAlpha} strokeWidth={2} />
+        <StarMotif size={360} ink="var(--v-band-ink)" opacity={theme.bandStarAlpha} strokeWidth={6.48} />
       </div>
       <div className={styles.content}>{props.children}</div>
     </div>

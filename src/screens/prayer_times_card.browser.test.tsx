@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Prayer, prayers } from "../data/tarvena_data";
+import { type DayRow, dayOf } from "../data/board_day";
+import { builtInContent } from "../data/built_in_content";
+import { ROWS } from "../data/rows";
 import { boxOf, part, parts, rgb } from "../test/dom";
 import { mount } from "../test/mount";
 import { themes } from "../ui/palette";
@@ -14,11 +16,17 @@ const INNER_WIDTH = 1008 - INSET.left - INSET.right;
 
 const TRANSPARENT = "rgba(0, 0, 0, 0)";
 
+/** The built-in times as the card writes them. */
+const BUILT_IN_TIMES = ["04:00", "05:00", "05:30", "13:05", "17:07", "20:37", "22:07"];
+
+/** The built-in rows, as they stand on every date. */
+const rows = dayOf(builtInContent, 0).rows;
+
 /** The card at the bottom of a 1008 wide column `height` high, as the board gives it the rest. */
 function inColumn(activeIndex: number, height: number) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height }}>
-      <PrayerTimesCard activeIndex={activeIndex} />
+      <PrayerTimesCard active={ROWS[activeIndex]?.id} rows={rows} />
     </div>
   );
 }
@@ -71,9 +79,9 @@ describe("PrayerTimesCard", () => {
       const arabicText = boxOf(part(rowElement, "prayer-arabic").firstElementChild as Element, card);
       const middle = row.y + row.height / 2;
 
-      expect(part(rowElement, "prayer-name").textContent).toBe(prayers[i].name);
-      expect(part(rowElement, "prayer-time").textContent).toBe(prayers[i].time);
-      expect(part(rowElement, "prayer-arabic").textContent).toBe(prayers[i].arabic);
+      expect(part(rowElement, "prayer-name").textContent).toBe(ROWS[i].name);
+      expect(part(rowElement, "prayer-time").textContent).toBe(BUILT_IN_TIMES[i]);
+      expect(part(rowElement, "prayer-arabic").textContent).toBe(ROWS[i].arabic);
 
       expect(marker).toMatchObject({ x: INSET.left + 22, width: 8, height: 52 });
       expect(getComputedStyle(part(rowElement, "prayer-marker")).borderRadius).toBe("4px");
@@ -132,7 +140,7 @@ describe("PrayerTimesCard", () => {
         arabic: rgb(theme.faint),
       };
       expect(looks, `activeIndex ${activeIndex}`).toEqual(
-        prayers.map((_, i) => (i === activeIndex ? current : other)),
+        ROWS.map((_, i) => (i === activeIndex ? current : other)),
       );
     }
   });
@@ -140,8 +148,13 @@ describe("PrayerTimesCard", () => {
 
 describe("PrayerRow", () => {
   it("ends a name too wide for its column in an ellipsis on one line, leaving the other columns in place", async () => {
-    const long = new Prayer("Izlazak sunca i jutarnji namaz u džamiji", "إمساك", "05:30");
-    const mounted = await mount(<PrayerRow prayer={long} active={false} />, sedef, INNER_WIDTH);
+    const long: DayRow = {
+      id: "izlazak_sunca",
+      name: "Izlazak sunca i jutarnji namaz u džamiji",
+      arabic: "إمساك",
+      minutes: 5 * 60 + 30,
+    };
+    const mounted = await mount(<PrayerRow row={long} active={false} />, sedef, INNER_WIDTH);
     const row = part(mounted, "prayer-row");
     const name = part(mounted, "prayer-name");
 
@@ -153,8 +166,8 @@ describe("PrayerRow", () => {
   });
 
   it("keeps an Arabic name wider than its 120 box flush with the box's right edge", async () => {
-    const wide = new Prayer("Jacija", "صلاة العشاء الآخرة", "22:07");
-    const mounted = await mount(<PrayerRow prayer={wide} active />, sedef, INNER_WIDTH);
+    const wide: DayRow = { id: "jacija", name: "Jacija", arabic: "صلاة العشاء الآخرة", minutes: 22 * 60 + 7 };
+    const mounted = await mount(<PrayerRow row={wide} active />, sedef, INNER_WIDTH);
     const box = part(mounted, "prayer-arabic").getBoundingClientRect();
     const text = (part(mounted, "prayer-arabic").firstElementChild as Element).getBoundingClientRect();
 

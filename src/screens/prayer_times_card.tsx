@@ -1,17 +1,19 @@
 import { memo } from "react";
-import { type Prayer, prayers } from "../data/tarvena_data";
+import type { DayRow } from "../data/board_day";
+import { hhmm, NO_TIME } from "../data/figures";
+import type { RowId } from "../data/rows";
 import { vAmiri, vInter, vSectionLabel } from "../ui/text_styles";
 import styles from "./prayer_times_card.module.css";
 
 /** Props of {@link PrayerRow}. */
 export interface PrayerRowProps {
-  /** The entry of `prayers` the row shows. */
-  readonly prayer: Prayer;
+  /** The row of the day it shows. */
+  readonly row: DayRow;
   /** Whether this is the row of the current prayer. */
   readonly active: boolean;
 }
 
-function PrayerRowView({ prayer, active }: PrayerRowProps) {
+function PrayerRowView({ row, active }: PrayerRowProps) {
   return (
     <div className={styles.row} data-role="prayer-row" data-active={active}>
       <div className={styles.marker} data-role="prayer-marker" />
@@ -23,7 +25,7 @@ function PrayerRowView({ prayer, active }: PrayerRowProps) {
           tracking: -0.01,
         })}
       >
-        {prayer.name}
+        {row.name}
       </div>
       <div
         className={styles.time}
@@ -35,10 +37,10 @@ function PrayerRowView({ prayer, active }: PrayerRowProps) {
           tabular: true,
         })}
       >
-        <span>{prayer.time}</span>
+        <span>{row.minutes === undefined ? NO_TIME : hhmm(row.minutes)}</span>
       </div>
       <div className={styles.arabic} data-role="prayer-arabic" style={vAmiri(1.1, 40)}>
-        <span>{prayer.arabic}</span>
+        <span>{row.arabic}</span>
       </div>
     </div>
   );
@@ -54,13 +56,13 @@ export const PrayerRow = memo(PrayerRowView);
 
 /** Props of {@link PrayerTimesCard}. */
 export interface PrayerTimesCardProps {
-  /** Index into `rows` of the current row; any other number highlights none. */
-  readonly activeIndex: number;
-  /** The rows of the day, in time-of-day order; the built-in `prayers` without them. */
-  readonly rows?: readonly Prayer[];
+  /** The current row; none highlights none. */
+  readonly active?: RowId;
+  /** The rows of the day, in time-of-day order. */
+  readonly rows: readonly DayRow[];
 }
 
-function PrayerTimesCardView({ activeIndex, rows = prayers }: PrayerTimesCardProps) {
+function PrayerTimesCardView({ active, rows }: PrayerTimesCardProps) {
   return (
     <div className={styles.card} data-role="prayer-times-card">
       <div className={styles.strip} data-role="prayer-times-strip">
@@ -70,10 +72,8 @@ function PrayerTimesCardView({ activeIndex, rows = prayers }: PrayerTimesCardPro
         <div className={styles.divider} data-role="prayer-times-divider" />
       </div>
       <div className={styles.rows} data-role="prayer-rows">
-        {rows.map((prayer, i) => (
-          // By place: on Fridays the noon row changes its name, not its place.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the seven rows never reorder.
-          <PrayerRow key={i} prayer={prayer} active={i === activeIndex} />
+        {rows.map((row) => (
+          <PrayerRow key={row.id} row={row} active={row.id === active} />
         ))}
       </div>
     </div>

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { render } from "../test/mount";
 import { rasterize } from "../test/raster";
-import { StarMotif } from "./ornaments";
+import { SpeakerIcon, StarMotif } from "./ornaments";
 
 describe("StarMotif", () => {
   it("lays the whole star over its background at one opacity, crossings no stronger", async () => {
     const { container: host } = await render(
-      <StarMotif size={200} color={0xff102030} opacity={0.045} strokeWidth={6} />,
+      <StarMotif size={200} ink="#102030" opacity={0.045} strokeWidth={6} />,
     );
     const wrapper = host.firstElementChild as HTMLElement;
     const svg = host.querySelector("svg") as SVGSVGElement;
@@ -22,5 +22,21 @@ describe("StarMotif", () => {
     expect(crossing).toEqual([0x10, 0x20, 0x30, 255]);
     expect(edgeOnly).toEqual(crossing);
     expect(at(100, 100)[3]).toBe(0);
+  });
+});
+
+describe("SpeakerIcon", () => {
+  it("outlines a hollow body and one wave bulging away from it, in its ink", async () => {
+    const { container: host } = await render(<SpeakerIcon size={240} ink="#0f766e" />);
+    const svg = host.querySelector("svg") as SVGSVGElement;
+    expect(svg.getBoundingClientRect().width).toBe(240);
+    const at = await rasterize(svg);
+    const ink = [0x0f, 0x76, 0x6e, 255];
+    // Ten pixels to a grid unit: the body's right edge at x = 13, the wave's crest at
+    // 17.5 − √7 + 4 ≈ 18.85, and nothing inside the body or between the two.
+    expect(at(130, 120)).toEqual(ink);
+    expect(at(188.5, 120)).toEqual(ink);
+    expect(at(100, 120)[3]).toBe(0);
+    expect(at(160, 120)[3]).toBe(0);
   });
 });

@@ -28,27 +28,16 @@ function contrast(a: number, b: number): number {
 }
 
 describe("themes", () => {
-  it("steps through four light palettes, then four dark ones, from sedef", () => {
-    expect(themes.map((t) => [t.id, t.brightness])).toEqual([
-      ["sedef", "light"],
-      ["krec", "light"],
-      ["cilim", "light"],
-      ["zora", "light"],
-      ["noc", "dark"],
-      ["mastilo", "dark"],
-      ["kamen", "dark"],
-      ["ponoc", "dark"],
-    ]);
-    expect(themes.map((t) => t.name)).toEqual([
-      "Sedef",
-      "Kreč",
-      "Ćilim",
-      "Zora",
-      "Noć",
-      "Mastilo",
-      "Kamen",
-      "Ponoć",
-    ]);
+  it("steps through the light palettes, then the dark ones, each id its name in ASCII", () => {
+    const brightness = themes.map((t) => t.brightness);
+    expect(brightness).toEqual([...brightness].sort((x, y) => (x === y ? 0 : x === "light" ? -1 : 1)));
+    expect(new Set(brightness)).toEqual(new Set(["light", "dark"]));
+    const ascii = (name: string) =>
+      name
+        .toLowerCase()
+        .normalize("NFD")
+        .replace(/[\u0300-\u036f]/g, "");
+    for (const t of themes) expect([t.name, ascii(t.name)]).toEqual([t.name, t.id]);
   });
 
   // Every text on the board is large (24 px and up, or bold), so 3:1 is the floor; the texts read
@@ -72,11 +61,7 @@ describe("themes", () => {
   });
 
   it("gives a copy of a palette every field of the original and nothing else", () => {
-    for (const t of themes) {
-      const fields = Object.keys(t);
-      expect([t.id, fields.length]).toEqual([t.id, t.brightness === "dark" ? 27 : 25]);
-      expect(new VTheme(t)).toEqual(t);
-    }
+    for (const t of themes) expect(new VTheme(t)).toEqual(t);
   });
 
   it("gives each light palette no border or tint, and each dark one its ink at 0x14 and its ink", () => {
@@ -88,12 +73,6 @@ describe("themes", () => {
         expect([t.id, t.logoTint, t.shadow]).toEqual([t.id, t.ink, 0xff000000]);
       }
     }
-    expect(themes.filter((t) => t.brightness === "dark").map((t) => t.id)).toEqual([
-      "noc",
-      "mastilo",
-      "kamen",
-      "ponoc",
-    ]);
   });
 
   it("keeps every colour a 32-bit ARGB value with its alpha", () => {

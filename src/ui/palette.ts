@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import type { PaletteId } from "../data/palette_ids.ts";
 import { type AlphaColor, type Argb, type VColor, withAlpha } from "./color.ts";
 import { paletteTable } from "./palette_table.ts";
 
@@ -14,7 +15,7 @@ export interface VShadow {
 /** The fields a palette is made from, without the values derived from them. */
 export interface VThemeFields {
   /** Lower-case ASCII key of the palette. */
-  readonly id: string;
+  readonly id: PaletteId;
   /** Display name of the palette, with Bosnian letters. */
   readonly name: string;
   /** Whether the palette is a light or a dark one. */

@@ -1,14 +1,13 @@
+import { PALETTE_IDS, type PaletteId } from "../data/palette_ids.ts";
 import type { VThemeFields } from "./palette.ts";
 
 /**
- * The fields of the eight built-in palettes, in the order the remote steps through them.
+ * The fields of the eight built-in palettes, by id; the ids set their order.
  *
- * Index 0 is the palette the board starts with and the one readers get without a scope. The dark
- * palettes border their cards with their `ink` at alpha 0x14 and tint the logo with their `ink`.
+ * The dark palettes border their cards with their `ink` at alpha 0x14 and tint the logo with their `ink`.
  */
-export const paletteTable: readonly VThemeFields[] = [
-  {
-    id: "sedef",
+const fields: { readonly [Id in PaletteId]: Omit<VThemeFields, "id"> } = {
+  sedef: {
     name: "Sedef",
     brightness: "light",
     bg: 0xfff8f7f4,
@@ -34,8 +33,7 @@ export const paletteTable: readonly VThemeFields[] = [
     starAlpha: 0.045,
     bandStarAlpha: 0.1,
   },
-  {
-    id: "krec",
+  krec: {
     name: "Kreč",
     brightness: "light",
     bg: 0xffeff3f6,
@@ -61,8 +59,7 @@ export const paletteTable: readonly VThemeFields[] = [
     starAlpha: 0.055,
     bandStarAlpha: 0.1,
   },
-  {
-    id: "cilim",
+  cilim: {
     name: "Ćilim",
     brightness: "light",
     bg: 0xfff6efe6,
@@ -88,8 +85,7 @@ export const paletteTable: readonly VThemeFields[] = [
     starAlpha: 0.06,
     bandStarAlpha: 0.1,
   },
-  {
-    id: "zora",
+  zora: {
     name: "Zora",
     brightness: "light",
     bg: 0xfff6f1f5,
@@ -115,8 +111,7 @@ export const paletteTable: readonly VThemeFields[] = [
     starAlpha: 0.055,
     bandStarAlpha: 0.1,
   },
-  {
-    id: "noc",
+  noc: {
     name: "Noć",
     brightness: "dark",
     bg: 0xff0a1512,
@@ -144,8 +139,7 @@ export const paletteTable: readonly VThemeFields[] = [
     cardBorder: 0x14e7f1ed,
     logoTint: 0xffe7f1ed,
   },
-  {
-    id: "mastilo",
+  mastilo: {
     name: "Mastilo",
     brightness: "dark",
     bg: 0xff0a1119,
@@ -173,8 +167,7 @@ export const paletteTable: readonly VThemeFields[] = [
     cardBorder: 0x14eaeff5,
     logoTint: 0xffeaeff5,
   },
-  {
-    id: "kamen",
+  kamen: {
     name: "Kamen",
     brightness: "dark",
     bg: 0xff19120e,
@@ -202,8 +195,7 @@ export const paletteTable: readonly VThemeFields[] = [
     cardBorder: 0x14f3ede7,
     logoTint: 0xfff3ede7,
   },
-  {
-    id: "ponoc",
+  ponoc: {
     name: "Ponoć",
     brightness: "dark",
     bg: 0xff0e0e1a,
@@ -231,4 +223,7 @@ export const paletteTable: readonly VThemeFields[] = [
     cardBorder: 0x14eeedf6,
     logoTint: 0xffeeedf6,
   },
-];
+};
+
+/** Each palette's fields with its id, in the order of the ids. */
+export const paletteTable: readonly VThemeFields[] = PALETTE_IDS.map((id) => ({ id, ...fields[id] }));

@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { TIMES_PER_DAY } from "../../src/data/mosque_content.ts";
+import { lastDayOf } from "../../src/data/content.ts";
 import { isoDate } from "../mosque/dates.ts";
 import { MosqueFolderError } from "../mosque/problems.ts";
 import { type MosqueFolder, readMosqueFolder } from "../mosque/read_mosque_folder.ts";
@@ -18,10 +18,11 @@ function shownOn(from: number | undefined, until: number | undefined): string {
  * setting, one line each, for the secretary to compare with what she meant.
  */
 export function boardSummary({ content }: MosqueFolder): string[] {
-  const days = content.minutes.length / TIMES_PER_DAY;
+  const last = lastDayOf(content);
+  const days = last - content.firstDay + 1;
   const notices = [...content.notices].sort((a, b) => (a.from ?? -Infinity) - (b.from ?? -Infinity));
   return [
-    `  times: ${isoDate(content.firstDay)} to ${isoDate(content.firstDay + days - 1)} (${days} dates)`,
+    `  times: ${isoDate(content.firstDay)} to ${isoDate(last)} (${days} dates)`,
     `  džuma: ${content.dzuma ? 'the noon row reads "Džuma" on Fridays' : 'the noon row reads "Podne" every day'}`,
     `  notices (${notices.length}):`,
     ...notices.map((n) => `    ${shownOn(n.from, n.until)}: ${n.announcement.title}`),

@@ -1,3 +1,4 @@
+import { pad2 } from "../../src/data/figures.ts";
 import type { CdpEvent, CdpPipe } from "./cdp_pipe";
 
 /** How often the kiosk asks its page for an answer. */
@@ -15,8 +16,7 @@ export const CRASH_TIMEOUT_MS = 1000;
  * @example logTime(new Date(2026, 11, 20, 16, 41, 7)) //=> '2026-12-20 16:41:07' (month 11 is December)
  */
 export function logTime(t: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
+  return `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())} ${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`;
 }
 
 /** Resolves with the promise's value, or with `undefined` once `ms` have passed. */

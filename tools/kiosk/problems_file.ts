@@ -1,5 +1,6 @@
 import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { pad2 } from "../../src/data/figures.ts";
 import { PROBLEMS_FILE } from "./content_folder";
 
 /**
@@ -18,8 +19,7 @@ export function localDate(iso: string): string {
  * @example checkedAt(new Date(2026, 4 /* May *\/, 14, 9, 5)) //=> '14. 5. 2026. u 09:05'
  */
 export function checkedAt(t: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${t.getDate()}. ${t.getMonth() + 1}. ${t.getFullYear()}. u ${two(t.getHours())}:${two(t.getMinutes())}`;
+  return `${t.getDate()}. ${t.getMonth() + 1}. ${t.getFullYear()}. u ${pad2(t.getHours())}:${pad2(t.getMinutes())}`;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
-import { TIMES_PER_DAY } from "../../src/data/mosque_content.ts";
+import { lastDayOf } from "../../src/data/content.ts";
 import { isoDate } from "../mosque/dates.ts";
 import { MosqueFolderError } from "../mosque/problems.ts";
 import { readMosqueFolder } from "../mosque/read_mosque_folder.ts";
@@ -88,7 +88,7 @@ export async function runUpdate(folder: string | undefined, options: UpdateOptio
       return { kind: "refused", problems: problemLines(error) };
     }
     step("switching");
-    const lastDay = read && read.content.firstDay + read.content.minutes.length / TIMES_PER_DAY - 1;
+    const lastDay = read && lastDayOf(read.content);
     const release = store.apply(
       work,
       {

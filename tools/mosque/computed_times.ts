@@ -1,6 +1,21 @@
 import { CalculationMethod, Coordinates, Madhab, PrayerTimes } from "adhan";
 import { dateOfDay } from "../../src/data/calendar_day.ts";
+import { ROWS, type RowId } from "../../src/data/rows.ts";
 import type { Timetable } from "./timetable.ts";
+
+/** Adhan's time of each row it computes; sabah is the congregation's own, set from sunrise. */
+const ADHAN = {
+  zora: "fajr",
+  izlazak_sunca: "sunrise",
+  podne: "dhuhr",
+  ikindija: "asr",
+  aksam: "maghrib",
+  jacija: "isha",
+} as const satisfies Partial<Record<RowId, keyof PrayerTimes>>;
+
+/** The rows adhan computes, which a folder may adjust. */
+export type ComputedRow = keyof typeof ADHAN;
+export const COMPUTED_ROWS = Object.keys(ADHAN) as ComputedRow[];
 
 /** The adhan calculation methods a folder may name. */
 export const METHODS = [
@@ -27,8 +42,8 @@ export interface ComputedTimes {
   readonly method: (typeof METHODS)[number];
   /** Whether ikindija is by the Hanafi shadow length (twice the object's) rather than once. */
   readonly hanafi: boolean;
-  /** Minutes added to zora, izlazak sunca, podne, ikindija, akšam and jacija. */
-  readonly adjustments: readonly [number, number, number, number, number, number];
+  /** Minutes added to each computed row's time. */
+  readonly adjustments: Readonly<Record<ComputedRow, number>>;
   /** Minutes sabah comes before sunrise. */
   readonly sabahBeforeSunrise: number;
 }
@@ -41,8 +56,7 @@ export function computeTimetable(times: ComputedTimes, firstDay: number, lastDay
   const coordinates = new Coordinates(times.latitude, times.longitude);
   const params = CalculationMethod[times.method]();
   params.madhab = times.hanafi ? Madhab.Hanafi : Madhab.Shafi;
-  const [fajr, sunrise, dhuhr, asr, maghrib, isha] = times.adjustments;
-  params.adjustments = { fajr, sunrise, dhuhr, asr, maghrib, isha };
+  for (const row of COMPUTED_ROWS) params.adjustments[ADHAN[row]] = times.adjustments[row];
   const wallClock = new Intl.DateTimeFormat("en-GB", {
     timeZone: times.timeZone,
     hour: "2-digit",
@@ -57,16 +71,11 @@ export function computeTimetable(times: ComputedTimes, firstDay: number, lastDay
   for (let day = firstDay; day <= lastDay; day++) {
     const [y, m, d] = dateOfDay(day);
     const p = new PrayerTimes(coordinates, new Date(y, m - 1, d), params);
-    const rise = minutesOf(p.sunrise);
-    minutes.push(
-      minutesOf(p.fajr),
-      rise - times.sabahBeforeSunrise,
-      rise,
-      minutesOf(p.dhuhr),
-      minutesOf(p.asr),
-      minutesOf(p.maghrib),
-      minutesOf(p.isha),
-    );
+    for (const { id } of ROWS) {
+      minutes.push(
+        id === "sabah" ? minutesOf(p.sunrise) - times.sabahBeforeSunrise : minutesOf(p[ADHAN[id]]),
+      );
+    }
   }
   return { firstDay, minutes };
 }

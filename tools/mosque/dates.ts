@@ -1,4 +1,5 @@
 import { dateOfDay, dayNumber } from "../../src/data/calendar_day.ts";
+import { pad2 } from "../../src/data/figures.ts";
 
 /**
  * The day number of a date written as 2026-02-19, or as a Bosnian spreadsheet writes it,
@@ -22,7 +23,7 @@ export function parseDate(text: string): number | undefined {
 /** A day number as the folder's files write dates: 2026-02-19. */
 export function isoDate(day: number): string {
   const [y, m, d] = dateOfDay(day);
-  return `${y}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
+  return `${y}-${pad2(m)}-${pad2(d)}`;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { hijriMonths } from "../../src/data/tarvena_data.ts";
+import { hijriMonths } from "../../src/data/hijri_calendar.ts";
 import { readCsv } from "./csv.ts";
 import { foldName, isoDate, parseDate } from "./dates.ts";
 import type { Problems } from "./problems.ts";

@@ -1,5 +1,4 @@
-import type { MosqueNotice } from "../../src/data/mosque_content.ts";
-import type { Ayah } from "../../src/data/tarvena_data.ts";
+import type { Ayah, BoardNotice } from "../../src/data/content.ts";
 import { isoDate, parseDate } from "./dates.ts";
 import type { Problems } from "./problems.ts";
 import {
@@ -16,7 +15,7 @@ import {
 export const MAX_NOTICES = 8;
 
 /** The notices of `notices.yaml`: 1 to 8, each with a title, a when line and a text, and optional dates. */
-export function readNotices(file: string, text: string, problems: Problems): MosqueNotice[] | undefined {
+export function readNotices(file: string, text: string, problems: Problems): BoardNotice[] | undefined {
   const yaml = parseYaml(file, text, problems);
   if (yaml === undefined) return undefined;
   const items = itemsOf(yaml, yaml.root, "notices", problems);

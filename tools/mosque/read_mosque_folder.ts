@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { imageSize } from "image-size";
+import { builtInContent } from "../../src/data/built_in_content.ts";
 import { dateOfDay, dayNumber, dayNumberOf } from "../../src/data/calendar_day.ts";
-import { type MosqueContent, TIMES_PER_DAY } from "../../src/data/mosque_content.ts";
-import { announcements, ayahs } from "../../src/data/tarvena_data.ts";
+import { type BoardContent, lastDayOf } from "../../src/data/content.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 import { readHijriMonths } from "./hijri_months.ts";
@@ -26,9 +26,9 @@ const LOGO_FILES = [
 /** A warning is given when the times end within this many days of the build. */
 export const ENDING_SOON_DAYS = 60;
 
-/** What a folder gives the build: the page's tables, the logo's path, and warnings to show. */
+/** What a folder gives the build: the page's content, the logo's path, and warnings to show. */
 export interface MosqueFolder {
-  readonly content: Omit<MosqueContent, "logo">;
+  readonly content: Omit<BoardContent, "logo">;
   readonly logoPath?: string;
   readonly warnings: readonly string[];
   /** What the TV apps are named; the page never sees it. */
@@ -36,8 +36,9 @@ export interface MosqueFolder {
 }
 
 /**
- * Reads and checks a mosque's folder as of the local date of `today`. Every problem found is
- * named with its file, line and field in one {@link MosqueFolderError}; nothing is returned half.
+ * Reads and checks a mosque's folder as of the local date of `today`, into the board's own content
+ * with what the folder gives laid over it. Every problem found is named with its file, line and
+ * field in one {@link MosqueFolderError}; nothing is returned half.
  */
 export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   if (!existsSync(folder) || !statSync(folder).isDirectory()) {
@@ -94,7 +95,7 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
 
   const warnings: string[] = [];
-  const lastDay = timetable.firstDay + timetable.minutes.length / TIMES_PER_DAY - 1;
+  const lastDay = lastDayOf(timetable);
   if (lastDay - builtOn < ENDING_SOON_DAYS) {
     const source = settings.computed ? "the computed times (computed_times, until)" : "timetable.csv";
     warnings.push(
@@ -103,13 +104,16 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   }
   return {
     content: {
+      ...builtInContent,
       builtOn,
       firstDay: timetable.firstDay,
       minutes: timetable.minutes,
+      repeats: false,
       dzuma: settings.dzuma,
       hijri: { offset: settings.hijriOffset, monthStarts: monthStarts ?? [] },
-      notices: notices ?? announcements.map((announcement) => ({ announcement })),
-      verses: verses ?? ayahs,
+      ...(notices && { notices }),
+      // A mosque's verses are taken in turn by the day number, which runs on across the years.
+      ...(verses && { verses, verseCount: "dayNumber" }),
       turns: settings.turns,
       palette: settings.palette,
     },

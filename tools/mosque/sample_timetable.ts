@@ -1,6 +1,8 @@
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { dayNumber } from "../../src/data/calendar_day.ts";
+import { hhmm } from "../../src/data/figures.ts";
+import { ROWS, TIMES_PER_DAY } from "../../src/data/rows.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 
@@ -13,6 +15,8 @@ import { isoDate } from "./dates.ts";
  */
 function main(): void {
   const [from, until] = [dayNumber(2026, 1, 1), dayNumber(2027, 12, 31)];
+  // Sabah is left out, as a published vaktija leaves it: the folder sets it from sunrise.
+  const published = ROWS.filter((row) => row.published);
   const table = computeTimetable(
     {
       latitude: 43.8563,
@@ -20,27 +24,21 @@ function main(): void {
       timeZone: "Europe/Sarajevo",
       method: "MuslimWorldLeague",
       hanafi: false,
-      adjustments: [0, 0, 0, 0, 0, 0],
+      adjustments: { zora: 0, izlazak_sunca: 0, podne: 0, ikindija: 0, aksam: 0, jacija: 0 },
       sabahBeforeSunrise: 0,
     },
     from,
     until,
   );
-  const hhmm = (m: number) =>
-    `${String(Math.trunc(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`;
   const lines = [
     "# PRIMJER / SAMPLE: times computed with adhan (Muslim World League) for Sarajevo, 43.8563 N 18.4131 E.",
     "# Not an official timetable. A mosque puts its own published vaktija here.",
-    "datum,zora,izlazak sunca,podne,ikindija,akšam,jacija",
+    ["datum", ...published.map((row) => row.columns[0])].join(","),
   ];
   for (let day = from; day <= until; day++) {
-    const t = table.minutes.slice((day - from) * 7, (day - from) * 7 + 7);
-    // Sabah is left out: the folder sets it from sunrise.
-    lines.push(
-      [isoDate(day), t[0], t[2], t[3], t[4], t[5], t[6]]
-        .map((v) => (typeof v === "number" ? hhmm(v) : v))
-        .join(","),
-    );
+    const start = (day - from) * TIMES_PER_DAY;
+    const t = table.minutes.slice(start, start + TIMES_PER_DAY);
+    lines.push([isoDate(day), ...published.map((row) => hhmm(t[ROWS.indexOf(row)]))].join(","));
   }
   const file = resolve(import.meta.dirname ?? ".", "../../mosques/example/timetable.csv");
   writeFileSync(file, `${lines.join("\n")}\n`);

@@ -1,5 +1,6 @@
-import { themes } from "../../src/ui/palette.ts";
-import { type ComputedTimes, METHODS } from "./computed_times.ts";
+import { builtInContent as board } from "../../src/data/built_in_content.ts";
+import { PALETTE_IDS } from "../../src/data/palette_ids.ts";
+import { COMPUTED_ROWS, type ComputedRow, type ComputedTimes, METHODS } from "./computed_times.ts";
 import { foldName, parseDate } from "./dates.ts";
 import type { Problems } from "./problems.ts";
 import { appIdProblem, appTitleProblem, readChecked } from "./tv_app_names.ts";
@@ -43,7 +44,6 @@ const COMPUTED_KEYS = [
   "from",
   "until",
 ] as const;
-const ADJUSTED = ["zora", "izlazak sunca", "podne", "ikindija", "aksam", "jacija"] as const;
 
 /** Reads `mosque.yaml`; a key left out keeps the board's default. */
 export function readSettings(yaml: YamlFile | undefined, problems: Problems): Settings {
@@ -56,10 +56,10 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems): Se
   const computedEntry = entries.get("computed_times");
   return {
     sabahBeforeSunrise: read.integer(entries.get("sabah_before_sunrise"), 0, 180),
-    hijriOffset: read.integer(entries.get("hijri_offset"), -2, 2) ?? 0,
-    dzuma: read.boolean(entries.get("dzuma")) ?? false,
-    turns: read.integer(entries.get("turns"), 0, 3) ?? 1,
-    palette: read.palette(entries.get("palette")) ?? 0,
+    hijriOffset: read.integer(entries.get("hijri_offset"), -2, 2) ?? board.hijri.offset,
+    dzuma: read.boolean(entries.get("dzuma")) ?? board.dzuma,
+    turns: read.integer(entries.get("turns"), 0, 3) ?? board.turns,
+    palette: read.palette(entries.get("palette")) ?? board.palette,
     computedGiven: computedEntry !== undefined,
     appId: readChecked("mosque.yaml", entries.get("app_id"), appIdProblem, problems),
     appTitle: readChecked("mosque.yaml", entries.get("app_title"), appTitleProblem, problems),
@@ -98,21 +98,19 @@ function readAdjustments(
   yaml: YamlFile,
   entry: YamlEntry | undefined,
   problems: Problems,
-): [number, number, number, number, number, number] {
-  const result: [number, number, number, number, number, number] = [0, 0, 0, 0, 0, 0];
-  if (entry === undefined) return result;
+): Record<ComputedRow, number> {
   // Keys are matched folded, so "akšam" and "izlazak sunca" are found as well as "aksam".
   const folded = new Map<string, YamlEntry>();
-  const known = ADJUSTED.map((name) => name.replace(" ", "_"));
-  const isKnown = (key: string) => (ADJUSTED as readonly string[]).includes(foldName(key));
-  for (const [key, value] of entriesOf(yaml, entry.node, "adjustments", known, problems, isKnown)) {
-    folded.set(foldName(key), value);
+  const isKnown = (key: string) => COMPUTED_ROWS.some((row) => foldName(row) === foldName(key));
+  if (entry !== undefined) {
+    for (const [key, value] of entriesOf(yaml, entry.node, "adjustments", COMPUTED_ROWS, problems, isKnown)) {
+      folded.set(foldName(key), value);
+    }
   }
   const read = reader(yaml, problems);
-  ADJUSTED.forEach((name, i) => {
-    result[i] = read.integer(folded.get(name), -120, 120) ?? 0;
-  });
-  return result;
+  return Object.fromEntries(
+    COMPUTED_ROWS.map((row) => [row, read.integer(folded.get(foldName(row)), -120, 120) ?? 0]),
+  ) as Record<ComputedRow, number>;
 }
 
 function reader(yaml: YamlFile | undefined, problems: Problems) {
@@ -154,10 +152,10 @@ function reader(yaml: YamlFile | undefined, problems: Problems) {
     palette(entry: YamlEntry | undefined): number | undefined {
       if (entry === undefined) return undefined;
       const value = String(scalarOf(entry.node));
-      const index = themes.findIndex((t) => t.id === value);
+      const index = (PALETTE_IDS as readonly string[]).indexOf(value);
       return index >= 0
         ? index
-        : fail(entry, `"${value}" is not a palette; the palettes are ${themes.map((t) => t.id).join(", ")}`);
+        : fail(entry, `"${value}" is not a palette; the palettes are ${PALETTE_IDS.join(", ")}`);
     },
     timeZone(entry: YamlEntry | undefined, line: number | undefined): string | undefined {
       if (entry === undefined) return needed("time_zone", line);

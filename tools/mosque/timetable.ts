@@ -1,30 +1,20 @@
+import { hhmm } from "../../src/data/figures.ts";
+import { ROWS, rowIndex } from "../../src/data/rows.ts";
 import { readCsv } from "./csv.ts";
 import { isoDate, parseDate, parseTime } from "./dates.ts";
 import type { Problems } from "./problems.ts";
 
-/** The board's seven rows, in order, as the timetable's columns name them. */
-export const ROW_COLUMNS = [
-  "zora",
-  "sabah",
-  "izlazak sunca",
-  "podne",
-  "ikindija",
-  "akšam",
-  "jacija",
-] as const;
-
+/** Each row's column, by the name it is written with, and the date's. */
 const COLUMNS: Readonly<Record<string, readonly string[]>> = {
   datum: ["datum", "date"],
-  zora: ["zora"],
-  sabah: ["sabah"],
-  "izlazak sunca": ["izlazak sunca", "izlazak"],
-  podne: ["podne"],
-  ikindija: ["ikindija"],
-  akšam: ["akšam"],
-  jacija: ["jacija"],
+  ...Object.fromEntries(ROWS.map((row) => [row.columns[0], row.columns])),
 };
 
-const PUBLISHED = ["datum", "zora", "izlazak sunca", "podne", "ikindija", "akšam", "jacija"];
+/** The columns every table has: the date and the rows a published vaktija prints. */
+const PUBLISHED = ["datum", ...ROWS.filter((row) => row.published).map((row) => row.columns[0])];
+
+const SABAH = rowIndex("sabah");
+const SUNRISE = rowIndex("izlazak_sunca");
 
 /** The times of consecutive dates, seven per date, as minutes after midnight. */
 export interface Timetable {
@@ -102,8 +92,8 @@ function rowTimes(
   sabahBeforeSunrise: number | undefined,
   problems: Problems,
 ): number[] {
-  const times: (number | undefined)[] = ROW_COLUMNS.map((column) => {
-    if (column === "sabah" && !hasSabah) return undefined;
+  const times: (number | undefined)[] = ROWS.map(({ id, columns: [column] }) => {
+    if (id === "sabah" && !hasSabah) return undefined;
     const text = cells.get(column) ?? "";
     const time = parseTime(text);
     if (time === undefined) {
@@ -111,19 +101,20 @@ function rowTimes(
     }
     return time;
   });
-  if (!hasSabah && times[2] !== undefined && sabahBeforeSunrise !== undefined) {
-    times[1] = times[2] - sabahBeforeSunrise;
+  const sunrise = times[SUNRISE];
+  if (!hasSabah && sunrise !== undefined && sabahBeforeSunrise !== undefined) {
+    times[SABAH] = sunrise - sabahBeforeSunrise;
   }
   for (let i = 1; i < times.length; i++) {
     const [before, after] = [times[i - 1], times[i]];
     if (before === undefined || after === undefined || after > before) continue;
     // Only an unreadable time leaves a hole; the comparison goes on around it.
-    const made = i === 1 && !hasSabah ? ` (sunrise less ${sabahBeforeSunrise} minutes)` : "";
+    const made = i === SABAH && !hasSabah ? ` (sunrise less ${sabahBeforeSunrise} minutes)` : "";
     problems.add(
       file,
       line,
-      ROW_COLUMNS[i],
-      `${clock(after)}${made} is not after ${ROW_COLUMNS[i - 1]} ${clock(before)}; the times of a day go in order`,
+      ROWS[i].columns[0],
+      `${clock(after)}${made} is not after ${ROWS[i - 1].columns[0]} ${clock(before)}; the times of a day go in order`,
     );
   }
   return times.map((t) => t ?? 0);
@@ -131,5 +122,5 @@ function rowTimes(
 
 function clock(minutes: number): string {
   if (minutes < 0) return `${minutes} minutes before midnight`;
-  return `${String(Math.trunc(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+  return hhmm(minutes);
 }
