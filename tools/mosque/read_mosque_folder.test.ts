@@ -243,6 +243,11 @@ describe("readMosqueFolder", () => {
       "logo.png: cannot be read as a PNG image; save the logo again as PNG, WebP or JPEG",
     ],
     [
+      "a verse of which the board could show less than half",
+      { "verses.yaml": `- arabic: ف\n  translation: ${"a".repeat(217)}\n  reference: X\n` },
+      'verses.yaml, line 2, "translation": is 217 characters long, and the board can show only about 108 of them on 2 lines, less than half; shorten it to at most 108',
+    ],
+    [
       "a month start that isn't a month",
       { "hijri_months.csv": "date,month,year\n2026-02-19,ramadan,1447\n" },
       'hijri_months.csv, line 2, "month": "ramadan" is not a Hijri month; write 1 to 12 or a name such as ramazan',
@@ -254,6 +259,17 @@ describe("readMosqueFolder", () => {
     ],
   ])("names %s with its file, line and field", (_label, changes, problem) => {
     expect(problemsOf(folderWith(changes))).toBe(problem);
+  });
+
+  it("warns of a text the board cuts, with its file, line and field, and counts vowel marks as no room", () => {
+    const verse = `- arabic: ${"كِتَابًا ".repeat(27)}\n  translation: Namaz\n  reference: En-Nisa, 103\n`;
+    const notice = `- title: Mekteb\n  when: subotom\n  text: ${"a".repeat(151)}\n`;
+    const { warnings } = readMosqueFolder(folderWith({ "verses.yaml": verse, "notices.yaml": notice }), TODAY);
+    expect(warnings.slice(0, 2)).toEqual([
+      'notices.yaml, line 3, "text": is 151 characters long; the board shows about the first 150 on 3 lines, ending in "…". Shorten it to show it whole',
+      // 27 words of 5 letters and a blank, the last blank trimmed: 161 characters, the marks not counted.
+      'verses.yaml, line 1, "arabic": is 161 characters long; the board shows about the first 136 on 2 lines, ending in "…". Shorten it to show it whole',
+    ]);
   });
 
   it("names every problem of the folder at once", () => {

@@ -8,7 +8,7 @@ import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 import { readHijriMonths } from "./hijri_months.ts";
 import { readNotices, readVerses } from "./notices.ts";
-import { MosqueFolderError, Problems } from "./problems.ts";
+import { describeProblem, MosqueFolderError, Problems } from "./problems.ts";
 import { readSettings } from "./settings.ts";
 import { readText } from "./text_file.ts";
 import { readTimetable, type Timetable } from "./timetable.ts";
@@ -41,6 +41,7 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
     throw new MosqueFolderError(folder, [{ file: folder, message: "is not a folder" }]);
   }
   const problems = new Problems();
+  const cautions = new Problems();
   const text = (file: string) => readText(folder, file, problems);
   const settingsText = text("mosque.yaml");
   const settingsYaml =
@@ -83,14 +84,16 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const hijriText = text("hijri_months.csv");
   const monthStarts = hijriText === undefined ? [] : readHijriMonths("hijri_months.csv", hijriText, problems);
   const noticesText = text("notices.yaml");
-  const notices = noticesText === undefined ? undefined : readNotices("notices.yaml", noticesText, problems);
+  const notices =
+    noticesText === undefined ? undefined : readNotices("notices.yaml", noticesText, problems, cautions);
   const versesText = text("verses.yaml");
-  const verses = versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems);
+  const verses =
+    versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems, cautions);
   const logoPath = findLogo(folder, problems);
 
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
 
-  const warnings: string[] = [];
+  const warnings = cautions.list.map(describeProblem);
   const lastDay = timetable.firstDay + timetable.minutes.length / TIMES_PER_DAY - 1;
   if (lastDay - builtOn < ENDING_SOON_DAYS) {
     const source = settings.computed ? "the computed times (computed_times, until)" : "timetable.csv";

@@ -1,0 +1,14 @@
+import type { TextLimit } from "../../src/data/text_limits.ts";
+
+// The messages of the checks that keep a folder from hiding or falsifying the board's times, in
+// one place, as a secretary reads them after the file, line and field.
+
+const lines = (n: number) => (n === 1 ? "1 line" : `${n} lines`);
+
+/** Messages the folder's reader gives. */
+export const messages = {
+  textCut: (length: number, limit: TextLimit) =>
+    `is ${length} characters long; the board shows about the first ${limit.characters} on ${lines(limit.lines)}, ending in "…". Shorten it to show it whole`,
+  textTooLong: (length: number, limit: TextLimit) =>
+    `is ${length} characters long, and the board can show only about ${limit.characters} of them on ${lines(limit.lines)}, less than half; shorten it to at most ${limit.characters}`,
+} as const;
