@@ -120,7 +120,7 @@ describe("the board with a mosque's longest texts", () => {
     "cuts texts twice their limit at their line counts, and keeps every time clear, in $label",
     async ({ themeIndex }) => {
       const board = await mountWith(2, themeIndex);
-    expectTimesClear(board);
+      expectTimesClear(board);
       for (const role of [...ONE_LINE, ...CLAMPED]) expect(isCut(part(board, role)), role).toBe(true);
       for (const role of ONE_LINE) expect(getComputedStyle(part(board, role)).textOverflow).toBe("ellipsis");
       const lineCounts = {

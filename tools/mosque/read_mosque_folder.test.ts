@@ -264,7 +264,10 @@ describe("readMosqueFolder", () => {
   it("warns of a text the board cuts, with its file, line and field, and counts vowel marks as no room", () => {
     const verse = `- arabic: ${"كِتَابًا ".repeat(27)}\n  translation: Namaz\n  reference: En-Nisa, 103\n`;
     const notice = `- title: Mekteb\n  when: subotom\n  text: ${"a".repeat(151)}\n`;
-    const { warnings } = readMosqueFolder(folderWith({ "verses.yaml": verse, "notices.yaml": notice }), TODAY);
+    const { warnings } = readMosqueFolder(
+      folderWith({ "verses.yaml": verse, "notices.yaml": notice }),
+      TODAY,
+    );
     expect(warnings.slice(0, 2)).toEqual([
       'notices.yaml, line 3, "text": is 151 characters long; the board shows about the first 150 on 3 lines, ending in "…". Shorten it to show it whole',
       // 27 words of 5 letters and a blank, the last blank trimmed: 161 characters, the marks not counted.
