@@ -1,6 +1,9 @@
-import { CalculationMethod, Coordinates, Madhab, PrayerTimes } from "adhan";
+import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PrayerTimes } from "adhan";
 import { dateOfDay } from "../../src/data/calendar_day.ts";
-import type { Timetable } from "./timetable.ts";
+import { isoDate } from "./dates.ts";
+import { messages } from "./messages.ts";
+import type { Problems } from "./problems.ts";
+import { clock, ROW_COLUMNS, type Timetable } from "./timetable.ts";
 
 /** The adhan calculation methods a folder may name. */
 export const METHODS = [
@@ -18,6 +21,16 @@ export const METHODS = [
   "Turkey",
 ] as const;
 
+/**
+ * The rules a folder may name for zora and jacija where the sun does not go down far enough for
+ * the method's angles, as adhan has them.
+ */
+export const HIGH_LATITUDE_RULES = {
+  MiddleOfTheNight: HighLatitudeRule.MiddleOfTheNight,
+  SeventhOfTheNight: HighLatitudeRule.SeventhOfTheNight,
+  TwilightAngle: HighLatitudeRule.TwilightAngle,
+} as const;
+
 /** How a congregation without a published table has its times computed. */
 export interface ComputedTimes {
   readonly latitude: number;
@@ -31,16 +44,36 @@ export interface ComputedTimes {
   readonly adjustments: readonly [number, number, number, number, number, number];
   /** Minutes sabah comes before sunrise. */
   readonly sabahBeforeSunrise: number;
+  /** The rule for zora and jacija at high latitudes; adhan's recommendation for the place when none. */
+  readonly highLatitudeRule?: keyof typeof HIGH_LATITUDE_RULES;
+}
+
+/** Where the computed times are set, for the problems they have. */
+export interface ComputedAt {
+  readonly file: string;
+  readonly line: number | undefined;
 }
 
 /**
  * A timetable of the dates `firstDay` to `lastDay`, computed with adhan and written in the
- * mosque's wall-clock time, to the minute, as a published table would be.
+ * mosque's wall-clock time, to the minute, as a published table would be. A date whose times are
+ * not in order within the day (the sun neither rising nor setting, or times past midnight) is a
+ * problem, as it would be in a published table.
  */
-export function computeTimetable(times: ComputedTimes, firstDay: number, lastDay: number): Timetable {
+export function computeTimetable(
+  times: ComputedTimes,
+  firstDay: number,
+  lastDay: number,
+  at: ComputedAt,
+  problems: Problems,
+): Timetable | undefined {
   const coordinates = new Coordinates(times.latitude, times.longitude);
   const params = CalculationMethod[times.method]();
   params.madhab = times.hanafi ? Madhab.Hanafi : Madhab.Shafi;
+  params.highLatitudeRule =
+    times.highLatitudeRule === undefined
+      ? HighLatitudeRule.recommended(coordinates)
+      : HIGH_LATITUDE_RULES[times.highLatitudeRule];
   const [fajr, sunrise, dhuhr, asr, maghrib, isha] = times.adjustments;
   params.adjustments = { fajr, sunrise, dhuhr, asr, maghrib, isha };
   const wallClock = new Intl.DateTimeFormat("en-GB", {
@@ -53,20 +86,26 @@ export function computeTimetable(times: ComputedTimes, firstDay: number, lastDay
     const [h, m] = wallClock.format(t).split(":").map(Number);
     return h * 60 + m;
   };
+  const mark = problems.list.length;
   const minutes: number[] = [];
   for (let day = firstDay; day <= lastDay; day++) {
     const [y, m, d] = dateOfDay(day);
     const p = new PrayerTimes(coordinates, new Date(y, m - 1, d), params);
-    const rise = minutesOf(p.sunrise);
-    minutes.push(
-      minutesOf(p.fajr),
-      rise - times.sabahBeforeSunrise,
-      rise,
-      minutesOf(p.dhuhr),
-      minutesOf(p.asr),
-      minutesOf(p.maghrib),
-      minutesOf(p.isha),
-    );
+    const instants = [p.fajr, p.sunrise, p.dhuhr, p.asr, p.maghrib, p.isha];
+    if (instants.some((t) => Number.isNaN(t.getTime()))) {
+      problems.add(at.file, at.line, "computed_times", messages.sunNeverSets(isoDate(day), times.latitude));
+      continue;
+    }
+    const [fajr, rise, dhuhr, asr, maghrib, isha] = instants.map(minutesOf);
+    const row = [fajr, rise - times.sabahBeforeSunrise, rise, dhuhr, asr, maghrib, isha];
+    // Sabah at sunrise itself, with no minutes set before it, is left out of the order.
+    const named = row.map((t, i) => [ROW_COLUMNS[i], t] as const);
+    const ordered = times.sabahBeforeSunrise > 0 ? named : named.filter(([name]) => name !== "sabah");
+    if (ordered.some(([, t], i) => t < 0 || (i > 0 && t <= ordered[i - 1][1]))) {
+      const listed = ordered.map(([name, t]) => `${name} ${clock(t)}`).join(", ");
+      problems.add(at.file, at.line, "computed_times", messages.computedOutOfOrder(isoDate(day), listed));
+    }
+    minutes.push(...row);
   }
-  return { firstDay, minutes };
+  return problems.since(mark) ? undefined : { firstDay, minutes };
 }

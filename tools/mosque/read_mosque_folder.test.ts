@@ -40,6 +40,16 @@ const table = (...rows: string[]) =>
 const ROW_14 = "2026-01-14,05:36,07:19,11:55,14:15,16:36,18:10";
 const ROW_15 = "2026-01-15,05:36,07:18,11:56,14:16,16:37,18:11";
 
+/** A mosque.yaml computing the times of `place` over `dates`, with no timetable beside it. */
+function computed(place: string, dates: string, more = ""): Record<string, string | undefined> {
+  return {
+    "mosque.yaml": `${more}computed_times:\n  ${place}\n  method: MuslimWorldLeague\n  ${dates}\n`,
+    "timetable.csv": undefined,
+  };
+}
+const SARAJEVO = "latitude: 43.8563\n  longitude: 18.4131\n  time_zone: Europe/Sarajevo";
+const MIDSUMMER = "from: 2026-06-21\n  until: 2026-06-21";
+
 function problemsOf(folder: string): string {
   try {
     readMosqueFolder(folder, TODAY);
@@ -98,6 +108,22 @@ describe("readMosqueFolder", () => {
       "datum,zora,sabah,izlazak sunca,podne,ikindija,akšam,jacija\n2026-01-14,05:36,06:50,07:19,11:55,14:15,16:36,18:10";
     const { content } = readMosqueFolder(folderWith({ "timetable.csv": csv, "mosque.yaml": "" }), TODAY);
     expect(content.minutes[1]).toBe(6 * 60 + 50);
+  });
+
+  it.each([
+    { label: "by the rule adhan recommends at 56° N", rule: "", zora: "03:31", jacija: "22:58" },
+    {
+      label: "by the rule the folder names",
+      rule: "\n  highLatitudeRule: TwilightAngle",
+      zora: "02:45",
+      jacija: "23:43",
+    },
+  ])("computes Edinburgh's midsummer $label", ({ rule, zora, jacija }) => {
+    const place = `latitude: 55.95\n  longitude: -3.19\n  time_zone: Europe/London${rule}`;
+    const { content } = readMosqueFolder(folderWith(computed(place, MIDSUMMER)), TODAY);
+    const hhmm = (m: number) =>
+      `${String(Math.trunc(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`;
+    expect([hhmm(content.minutes[0]), hhmm(content.minutes[6])]).toEqual([zora, jacija]);
   });
 
   it("computes a table with adhan from coordinates instead", () => {
@@ -246,6 +272,47 @@ describe("readMosqueFolder", () => {
       "a verse of which the board could show less than half",
       { "verses.yaml": `- arabic: ف\n  translation: ${"a".repeat(217)}\n  reference: X\n` },
       'verses.yaml, line 2, "translation": is 217 characters long, and the board can show only about 108 of them on 2 lines, less than half; shorten it to at most 108',
+    ],
+    [
+      "computed times past midnight at latitude 65 in June",
+      computed("latitude: 65.01\n  longitude: 25.47\n  time_zone: Europe/Helsinki", MIDSUMMER),
+      'mosque.yaml, line 1, "computed_times": on 2026-06-21 the computed times are not in order within the day (zora 02:02, izlazak sunca 02:18, podne 13:21, ikindija 18:15, akšam 00:22, jacija 00:38); check latitude, longitude and time_zone, choose another highLatitudeRule or method, or give a timetable.csv',
+    ],
+    [
+      "computed times where the sun never sets",
+      computed("latitude: 78.22\n  longitude: 15.65\n  time_zone: Arctic/Longyearbyen", MIDSUMMER),
+      'mosque.yaml, line 1, "computed_times": on 2026-06-21 the sun does not both rise and set at latitude 78.22, so the times cannot be computed; give the mosque\'s timetable.csv instead',
+    ],
+    [
+      "computed times in another place's time zone",
+      computed(SARAJEVO.replace("Europe/Sarajevo", "America/Los_Angeles"), MIDSUMMER),
+      'mosque.yaml, line 1, "computed_times": on 2026-06-21 the computed times are not in order within the day (zora 17:40, izlazak sunca 20:04, podne 03:49, ikindija 07:55, akšam 11:32, jacija 13:45); check latitude, longitude and time_zone, choose another highLatitudeRule or method, or give a timetable.csv',
+    ],
+    [
+      "an adjustment that puts sabah before zora",
+      computed(`${SARAJEVO}\n  adjustments: { zora: 120 }`, MIDSUMMER, "sabah_before_sunrise: 30\n"),
+      'mosque.yaml, line 2, "computed_times": on 2026-06-21 the computed times are not in order within the day (zora 04:40, sabah 04:34, izlazak sunca 05:04, podne 12:49, ikindija 16:55, akšam 20:32, jacija 22:45); check latitude, longitude and time_zone, choose another highLatitudeRule or method, or give a timetable.csv',
+    ],
+    [
+      "an unknown high-latitude rule",
+      computed(`${SARAJEVO}\n  highLatitudeRule: Nearest`, MIDSUMMER),
+      'mosque.yaml, line 5, "highLatitudeRule": "Nearest" must be one of MiddleOfTheNight, SeventhOfTheNight, TwilightAngle',
+    ],
+    [
+      "computed times for more than 5 years",
+      computed(SARAJEVO, "from: 2026-01-01\n  until: 9999-12-31"),
+      'mosque.yaml, line 7, "until": 9999-12-31 is more than 5 years after "from" 2026-01-01; compute at most 5 years at a time',
+    ],
+    // Named before anything is computed, so a wrong date never costs a long computation.
+    [
+      "a computed table's start that isn't a date",
+      computed(SARAJEVO, "from: 2026-13-01\n  until: 9999-12-31"),
+      'mosque.yaml, line 6, "from": "2026-13-01" is not a date; write it as 2026-02-19',
+    ],
+    [
+      "a computed table that ends before it starts",
+      computed(SARAJEVO, "from: 2026-06-21\n  until: 2026-06-20"),
+      'mosque.yaml, line 7, "until": 2026-06-20 is before "from" 2026-06-21',
     ],
     [
       "a month start that isn't a month",

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { imageSize } from "image-size";
-import { dateOfDay, dayNumber, dayNumberOf } from "../../src/data/calendar_day.ts";
+import { dayNumberOf } from "../../src/data/calendar_day.ts";
 import { type MosqueContent, TIMES_PER_DAY } from "../../src/data/mosque_content.ts";
 import { announcements, ayahs } from "../../src/data/tarvena_data.ts";
 import { computeTimetable } from "./computed_times.ts";
@@ -49,8 +49,8 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   // Settings that do not parse would only bring follow-on problems in the other files.
   if (settingsText !== undefined && settingsYaml === undefined)
     throw new MosqueFolderError(folder, problems.list);
-  const settings = readSettings(settingsYaml, problems);
   const builtOn = dayNumberOf(today);
+  const settings = readSettings(settingsYaml, problems, builtOn);
 
   const timetableText = text("timetable.csv");
   let timetable: Timetable | undefined;
@@ -61,15 +61,17 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       "computed_times",
       "is given as well as timetable.csv; keep one of the two",
     );
-  } else if (settings.computed !== undefined) {
-    const [year] = dateOfDay(builtOn);
-    const from = settings.from ?? dayNumber(year, 1, 1);
-    const until = settings.until ?? dayNumber(year + 1, 12, 31);
-    timetable = computeTimetable(
-      { ...settings.computed, sabahBeforeSunrise: settings.sabahBeforeSunrise ?? 0 },
-      from,
-      until,
-    );
+  } else if (settings.computed !== undefined && settings.from !== undefined && settings.until !== undefined) {
+    // Computed only from settings without a problem: a wrong date or zone would only compute in vain.
+    if (problems.list.length === 0) {
+      timetable = computeTimetable(
+        { ...settings.computed, sabahBeforeSunrise: settings.sabahBeforeSunrise ?? 0 },
+        settings.from,
+        settings.until,
+        { file: "mosque.yaml", line: settings.computedLine },
+        problems,
+      );
+    }
   } else if (timetableText !== undefined) {
     timetable = readTimetable("timetable.csv", timetableText, settings.sabahBeforeSunrise, problems);
   } else if (!settings.computedGiven && !problems.list.some((p) => p.file === "timetable.csv")) {

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { dayNumber } from "../../src/data/calendar_day.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
+import { MosqueFolderError, Problems } from "./problems.ts";
 
 /**
  * Writes the example mosque's timetable: two years of times computed with adhan for Sarajevo,
@@ -13,6 +14,7 @@ import { isoDate } from "./dates.ts";
  */
 function main(): void {
   const [from, until] = [dayNumber(2026, 1, 1), dayNumber(2027, 12, 31)];
+  const problems = new Problems();
   const table = computeTimetable(
     {
       latitude: 43.8563,
@@ -25,7 +27,10 @@ function main(): void {
     },
     from,
     until,
+    { file: "mosque.yaml", line: undefined },
+    problems,
   );
+  if (table === undefined) throw new MosqueFolderError("mosques/example", problems.list);
   const hhmm = (m: number) =>
     `${String(Math.trunc(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`;
   const lines = [

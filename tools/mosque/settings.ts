@@ -1,6 +1,8 @@
+import { dateOfDay, dayNumber } from "../../src/data/calendar_day.ts";
 import { themes } from "../../src/ui/palette.ts";
-import { type ComputedTimes, METHODS } from "./computed_times.ts";
-import { foldName, parseDate } from "./dates.ts";
+import { type ComputedTimes, HIGH_LATITUDE_RULES, METHODS } from "./computed_times.ts";
+import { foldName, isoDate, parseDate } from "./dates.ts";
+import { messages } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.ts";
 
@@ -14,10 +16,15 @@ export interface Settings {
   /** Whether the file asks for computed times, whether or not it gives them rightly. */
   readonly computedGiven: boolean;
   readonly computed?: Omit<ComputedTimes, "sabahBeforeSunrise">;
-  /** Dates of the computed table; the build's year and the next one when not given. */
+  /** Dates of the computed table, both included: the build's year and the next one when not given. */
   readonly from?: number;
   readonly until?: number;
+  /** The line of `computed_times`, where problems of the computed times are named. */
+  readonly computedLine?: number;
 }
+
+/** The longest a computed table may run, in years. */
+export const MAX_COMPUTED_YEARS = 5;
 
 const KEYS = ["sabah_before_sunrise", "hijri_offset", "dzuma", "turns", "palette", "computed_times"] as const;
 const COMPUTED_KEYS = [
@@ -26,14 +33,18 @@ const COMPUTED_KEYS = [
   "time_zone",
   "method",
   "madhab",
+  "highLatitudeRule",
   "adjustments",
   "from",
   "until",
 ] as const;
 const ADJUSTED = ["zora", "izlazak sunca", "podne", "ikindija", "aksam", "jacija"] as const;
 
-/** Reads `mosque.yaml`; a key left out keeps the board's default. */
-export function readSettings(yaml: YamlFile | undefined, problems: Problems): Settings {
+/**
+ * Reads `mosque.yaml`; a key left out keeps the board's default. `builtOn` is the build's day
+ * number, whose year a computed table starts in when it names no `from`.
+ */
+export function readSettings(yaml: YamlFile | undefined, problems: Problems, builtOn: number): Settings {
   // An empty file is a file of defaults.
   const given = yaml !== undefined && yaml.root !== null && yaml.root !== undefined;
   const entries = given
@@ -48,7 +59,7 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems): Se
     turns: read.integer(entries.get("turns"), 0, 3) ?? 1,
     palette: read.palette(entries.get("palette")) ?? 0,
     computedGiven: computedEntry !== undefined,
-    ...(yaml && computedEntry ? readComputed(yaml, computedEntry, problems) : {}),
+    ...(yaml && computedEntry ? readComputed(yaml, computedEntry, problems, builtOn) : {}),
   };
 }
 
@@ -56,7 +67,8 @@ function readComputed(
   yaml: YamlFile,
   entry: YamlEntry,
   problems: Problems,
-): Pick<Settings, "computed" | "from" | "until"> {
+  builtOn: number,
+): Pick<Settings, "computed" | "from" | "until" | "computedLine"> {
   const entries = entriesOf(yaml, entry.node, "computed_times", COMPUTED_KEYS, problems);
   const read = reader(yaml, problems);
   const latitude = read.number(entries.get("latitude"), "latitude", -90, 90, entry.line);
@@ -64,19 +76,54 @@ function readComputed(
   const timeZone = read.timeZone(entries.get("time_zone"), entry.line);
   const method = read.oneOf(entries.get("method"), METHODS, { key: "method", line: entry.line });
   const madhab = read.oneOf(entries.get("madhab"), ["shafi", "hanafi"] as const) ?? "shafi";
+  const highLatitudeRule = read.oneOf(
+    entries.get("highLatitudeRule"),
+    Object.keys(HIGH_LATITUDE_RULES) as (keyof typeof HIGH_LATITUDE_RULES)[],
+  );
   const adjustments = readAdjustments(yaml, entries.get("adjustments"), problems);
-  const from = read.date(entries.get("from"));
-  const until = read.date(entries.get("until"));
-  if (from !== undefined && until !== undefined && until < from) {
-    problems.add(yaml.file, entries.get("until")?.line, "until", 'is before "from"');
-  }
-  if (latitude === undefined || longitude === undefined || timeZone === undefined || method === undefined)
+  const range = readRange(yaml, entries, problems, builtOn);
+  if (
+    latitude === undefined ||
+    longitude === undefined ||
+    timeZone === undefined ||
+    method === undefined ||
+    range === undefined
+  )
     return {};
+  const hanafi = madhab === "hanafi";
   return {
-    computed: { latitude, longitude, timeZone, method, hanafi: madhab === "hanafi", adjustments },
-    from,
-    until,
+    computed: { latitude, longitude, timeZone, method, hanafi, adjustments, highLatitudeRule },
+    ...range,
+    computedLine: entry.line,
   };
+}
+
+/**
+ * The dates of a computed table, checked before anything is computed: `from` not after `until`,
+ * and at most {@link MAX_COMPUTED_YEARS} years from one to the other.
+ */
+function readRange(
+  yaml: YamlFile,
+  entries: Map<string, YamlEntry>,
+  problems: Problems,
+  builtOn: number,
+): { from: number; until: number } | undefined {
+  const read = reader(yaml, problems);
+  const [fromEntry, untilEntry] = [entries.get("from"), entries.get("until")];
+  const [givenFrom, givenUntil] = [read.date(fromEntry), read.date(untilEntry)];
+  if ((fromEntry && givenFrom === undefined) || (untilEntry && givenUntil === undefined)) return undefined;
+  const from = givenFrom ?? dayNumber(dateOfDay(builtOn)[0], 1, 1);
+  const [year, month, day] = dateOfDay(from);
+  const until = givenUntil ?? dayNumber(year + 1, 12, 31);
+  const fail = (message: string) => {
+    problems.add(yaml.file, untilEntry?.line, "until", message);
+    return undefined;
+  };
+  if (until < from) return fail(messages.untilBeforeFrom(isoDate(until), isoDate(from)));
+  if (until >= dayNumber(year + MAX_COMPUTED_YEARS, month, day)) {
+    return fail(messages.rangeTooLong(isoDate(until), isoDate(from)));
+  }
+  return { from, until };
 }
 
 function readAdjustments(

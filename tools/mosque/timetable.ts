@@ -129,7 +129,8 @@ function rowTimes(
   return times.map((t) => t ?? 0);
 }
 
-function clock(minutes: number): string {
+/** Minutes after midnight as the folder's files write a time, 05:36; a time before midnight said so. */
+export function clock(minutes: number): string {
   if (minutes < 0) return `${minutes} minutes before midnight`;
   return `${String(Math.trunc(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
 }
