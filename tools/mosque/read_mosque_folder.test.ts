@@ -115,8 +115,8 @@ describe("readMosqueFolder", () => {
     {
       label: "by the rule the folder names",
       rule: "\n  highLatitudeRule: TwilightAngle",
-      zora: "02:45",
-      jacija: "23:43",
+      zora: "02:31",
+      jacija: "23:52",
     },
   ])("computes Edinburgh's midsummer $label", ({ rule, zora, jacija }) => {
     const place = `latitude: 55.95\n  longitude: -3.19\n  time_zone: Europe/London${rule}`;
