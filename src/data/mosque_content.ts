@@ -1,5 +1,6 @@
 import type { HijriCalendar } from "./hijri_calendar";
 import type { Announcement, Ayah } from "./tarvena_data";
+import type { UtcOffsets } from "./zone_time";
 
 /** One notice with the dates it is shown on, both included; either end may be open. */
 export interface MosqueNotice {
@@ -37,6 +38,11 @@ export interface MosqueContent {
   readonly turns: number;
   /** Index of the palette the board starts with. */
   readonly palette: number;
+  /**
+   * The mosque's time zone over the table's dates, or none when the folder names no zone: the
+   * board then shows the device's own local time.
+   */
+  readonly utcOffsets?: UtcOffsets;
 }
 
 /** Times per date in {@link MosqueContent.minutes}. */

@@ -1,14 +1,23 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
-import { boardDays } from "../data/board_content";
+import { boardDays, mosqueContent } from "../data/board_content";
 import { type BoardDay, DayBook } from "../data/board_day";
+import { zoneTime } from "../data/zone_time";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
-import { type TimeSource, useTimeShown, WallClock } from "../platform/wall_clock";
+import { type ClockReader, type TimeSource, useTimeShown, WallClock } from "../platform/wall_clock";
 import { showsTheSame } from "./board_model";
 
 /** How often the board reads the wall clock. */
 export const TICK_MS = 250;
+
+const offsets = mosqueContent?.utcOffsets;
+/**
+ * The mosque's own wall clock, read from the device's UTC clock, when the build names its zone. A
+ * build without a mosque leaves it out of the page.
+ */
+const mosqueTime: ClockReader | undefined =
+  __TARVENA_MOSQUE__ && offsets ? () => zoneTime(offsets, Date.now()) : undefined;
 
 /** The board's model, as {@link useBoardState} holds it. */
 export interface BoardState {
@@ -31,7 +40,7 @@ export interface BoardState {
  */
 export function useBoardState(cycleSeconds: number): BoardState {
   const [days] = useState(() => new DayBook(boardDays));
-  const [now] = useState(() => new WallClock(TICK_MS, showsTheSame));
+  const [now] = useState(() => new WallClock(TICK_MS, showsTheSame, mosqueTime));
   const [annIndex, setAnnIndex] = useState(0);
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
 

@@ -18,4 +18,8 @@ export const messages = {
   rangeTooLong: (until: string, from: string) =>
     `${until} is more than 5 years after "from" ${from}; compute at most 5 years at a time`,
   untilBeforeFrom: (until: string, from: string) => `${until} is before "from" ${from}`,
+  twoZones: (zone: string, computedZone: string) =>
+    `"${zone}" differs from computed_times' time_zone "${computedZone}"; give the mosque's zone once`,
+  noTimeZone:
+    "is not given, so the board counts the times by the device's own clock and zone; add the mosque's, such as time_zone: Europe/Sarajevo, so that a device set to another zone still shows them right",
 } as const;

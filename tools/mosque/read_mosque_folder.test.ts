@@ -9,7 +9,8 @@ const TODAY = new Date(2026, 0, 15);
 
 /** A folder that builds: three dates of a published table, sabah from sunrise, one notice. */
 const GOOD: Readonly<Record<string, string | Buffer>> = {
-  "mosque.yaml": "sabah_before_sunrise: 35\ndzuma: true\nturns: 3\npalette: noc\n",
+  "mosque.yaml":
+    "sabah_before_sunrise: 35\ndzuma: true\nturns: 3\npalette: noc\ntime_zone: Europe/Sarajevo\n",
   "timetable.csv": [
     "datum,zora,izlazak sunca,podne,ikindija,akšam,jacija",
     "2026-01-14,05:36,07:19,11:55,14:15,16:36,18:10",
@@ -80,6 +81,8 @@ describe("readMosqueFolder", () => {
     expect(content.minutes).toHaveLength(3 * 7);
     expect(content.builtOn).toBe(dayNumber(2026, 1, 15));
     expect([content.dzuma, content.turns, content.palette]).toEqual([true, 3, 4]);
+    // Sarajevo's winter offset from the day before the table to the day after it: no change of clocks.
+    expect(content.utcOffsets).toEqual([Date.UTC(2026, 0, 13) / 60_000, 60]);
     expect(content.notices).toEqual([
       {
         announcement: { tag: "", title: "Mekteb", when: "subotom", body: "Nastava počinje u 10 sati." },
@@ -101,6 +104,17 @@ describe("readMosqueFolder", () => {
     const { content } = readMosqueFolder(folderWith({ "timetable.csv": csv }), TODAY);
     expect(content.firstDay).toBe(dayNumber(2026, 1, 14));
     expect(content.minutes.slice(0, 3)).toEqual([5 * 60 + 36, 6 * 60 + 44, 7 * 60 + 19]);
+  });
+
+  it("warns when the folder names no time zone, and leaves the board on the device's", () => {
+    const { content, warnings } = readMosqueFolder(
+      folderWith({ "mosque.yaml": "sabah_before_sunrise: 35\n" }),
+      TODAY,
+    );
+    expect(content.utcOffsets).toBeUndefined();
+    expect(warnings[0]).toBe(
+      "mosque.yaml, \"time_zone\": is not given, so the board counts the times by the device's own clock and zone; add the mosque's, such as time_zone: Europe/Sarajevo, so that a device set to another zone still shows them right",
+    );
   });
 
   it("takes a sabah column as given", () => {
@@ -225,12 +239,22 @@ describe("readMosqueFolder", () => {
     [
       "an unknown key",
       { "mosque.yaml": "sabah_before_sunrise: 35\nsabah_befor: 30\n" },
-      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, computed_times',
+      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times',
     ],
     [
       "a turn out of range",
       { "mosque.yaml": "sabah_before_sunrise: 35\nturns: 4\n" },
       'mosque.yaml, line 2, "turns": "4" must be a whole number from 0 to 3',
+    ],
+    [
+      "a time zone that isn't one",
+      { "mosque.yaml": "sabah_before_sunrise: 35\ntime_zone: Europe/Sarajvo\n" },
+      'mosque.yaml, line 2, "time_zone": "Europe/Sarajvo" is not a time zone; write it as Europe/Sarajevo',
+    ],
+    [
+      "two different time zones",
+      computed(SARAJEVO, MIDSUMMER, "time_zone: Europe/Zagreb\n"),
+      'mosque.yaml, line 1, "time_zone": "Europe/Zagreb" differs from computed_times\' time_zone "Europe/Sarajevo"; give the mosque\'s zone once',
     ],
     [
       "an unknown palette",

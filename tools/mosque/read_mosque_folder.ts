@@ -7,11 +7,13 @@ import { announcements, ayahs } from "../../src/data/tarvena_data.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 import { readHijriMonths } from "./hijri_months.ts";
+import { messages } from "./messages.ts";
 import { readNotices, readVerses } from "./notices.ts";
 import { describeProblem, MosqueFolderError, Problems } from "./problems.ts";
 import { readSettings } from "./settings.ts";
 import { readText } from "./text_file.ts";
 import { readTimetable, type Timetable } from "./timetable.ts";
+import { utcOffsetsOf } from "./utc_offsets.ts";
 import { parseYaml } from "./yaml_file.ts";
 
 /** The logo's file names the board looks for, in this order, and the image types they must hold. */
@@ -95,8 +97,10 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
 
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
 
-  const warnings = cautions.list.map(describeProblem);
   const lastDay = timetable.firstDay + timetable.minutes.length / TIMES_PER_DAY - 1;
+  if (settings.timeZone === undefined)
+    cautions.add("mosque.yaml", undefined, "time_zone", messages.noTimeZone);
+  const warnings = cautions.list.map(describeProblem);
   if (lastDay - builtOn < ENDING_SOON_DAYS) {
     const source = settings.computed ? "the computed times (computed_times, until)" : "timetable.csv";
     warnings.push(
@@ -114,6 +118,7 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       verses: verses ?? ayahs,
       turns: settings.turns,
       palette: settings.palette,
+      ...(settings.timeZone && { utcOffsets: utcOffsetsOf(settings.timeZone, timetable.firstDay, lastDay) }),
     },
     logoPath,
     warnings,

@@ -13,6 +13,8 @@ export interface Settings {
   readonly dzuma: boolean;
   readonly turns: number;
   readonly palette: number;
+  /** The mosque's IANA time zone, as `time_zone` or `computed_times`' own names it. */
+  readonly timeZone?: string;
   /** Whether the file asks for computed times, whether or not it gives them rightly. */
   readonly computedGiven: boolean;
   readonly computed?: Omit<ComputedTimes, "sabahBeforeSunrise">;
@@ -26,7 +28,15 @@ export interface Settings {
 /** The longest a computed table may run, in years. */
 export const MAX_COMPUTED_YEARS = 5;
 
-const KEYS = ["sabah_before_sunrise", "hijri_offset", "dzuma", "turns", "palette", "computed_times"] as const;
+const KEYS = [
+  "sabah_before_sunrise",
+  "hijri_offset",
+  "dzuma",
+  "turns",
+  "palette",
+  "time_zone",
+  "computed_times",
+] as const;
 const COMPUTED_KEYS = [
   "latitude",
   "longitude",
@@ -52,14 +62,27 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems, bui
     : new Map<string, YamlEntry>();
   const read = reader(yaml, problems);
   const computedEntry = entries.get("computed_times");
+  const computed = yaml && computedEntry ? readComputed(yaml, computedEntry, problems, builtOn) : {};
+  const zoneEntry = entries.get("time_zone");
+  const timeZone = zoneEntry && read.timeZone(zoneEntry, zoneEntry.line);
+  const computedZone = computed.computed?.timeZone;
+  if (timeZone !== undefined && computedZone !== undefined && timeZone !== computedZone && zoneEntry) {
+    problems.add(
+      yaml?.file ?? "mosque.yaml",
+      zoneEntry.line,
+      "time_zone",
+      messages.twoZones(timeZone, computedZone),
+    );
+  }
   return {
     sabahBeforeSunrise: read.integer(entries.get("sabah_before_sunrise"), 0, 180),
     hijriOffset: read.integer(entries.get("hijri_offset"), -2, 2) ?? 0,
     dzuma: read.boolean(entries.get("dzuma")) ?? false,
     turns: read.integer(entries.get("turns"), 0, 3) ?? 1,
     palette: read.palette(entries.get("palette")) ?? 0,
+    timeZone: timeZone ?? computedZone,
     computedGiven: computedEntry !== undefined,
-    ...(yaml && computedEntry ? readComputed(yaml, computedEntry, problems, builtOn) : {}),
+    ...computed,
   };
 }
 
