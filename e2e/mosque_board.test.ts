@@ -161,11 +161,19 @@ describe("the example mosque's board", () => {
     const { page } = await openAt("2025-06-01T11:59:30+02:00");
     expect(await textOf(page, "band-message-title")).toBe("Podesite datum i sat uređaja");
     expect(await textOf(page, "band-message-detail")).toBe("Datum na uređaju (1. 6. 2025.) nije tačan");
+    // A date the board knows to be wrong is not shown as if it were true.
+    const dateLine = () =>
+      page.$eval(
+        '[data-role="gregorian-date"]',
+        (e) => getComputedStyle(e.parentElement as Element).visibility,
+      );
+    expect(await dateLine()).toBe("hidden");
     await page.clock.setSystemTime(new Date("2026-02-20T11:49:30+01:00"));
     await page.clock.runFor(500);
     expect(await textOf(page, "band-message")).toBeNull();
     expect(await textOf(page, "band-name")).toBe("Džuma");
     expect((await readBoard(page)).activeRows).toEqual([2]);
+    expect(await dateLine()).toBe("visible");
   });
 
   it("adds at most 10 kB of JS gzip to the default build", () => {

@@ -57,7 +57,12 @@ export function Board(props: { readonly cycleSeconds: number }) {
         <StarMotif size={STAR_SIDE} color={theme.gold} opacity={theme.starAlpha} strokeWidth={1.6} />
       </div>
       <div className={styles.column}>
-        <Header now={now} hijri={day.hijri} logo={mosqueContent?.logo} />
+        <Header
+          now={now}
+          hijri={day.hijri}
+          logo={mosqueContent?.logo}
+          dated={mosqueContent === undefined || day.day >= mosqueContent.builtOn}
+        />
         <Band now={now} days={days} day={day} />
         <Times now={now} days={days} day={day} />
         <AyahFooter ayah={day.ayah} />

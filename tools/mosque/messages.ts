@@ -22,4 +22,19 @@ export const messages = {
     `"${zone}" differs from computed_times' time_zone "${computedZone}"; give the mosque's zone once`,
   noTimeZone:
     "is not given, so the board counts the times by the device's own clock and zone; add the mosque's, such as time_zone: Europe/Sarajevo, so that a device set to another zone still shows them right",
+  isFolder: "is a folder, not a file; put the file itself here",
+  danglingLink: (target: string) =>
+    `is a link to ${target}, which does not exist; copy the file itself into the folder`,
+  yamlAlias: (alias: string) =>
+    `uses the YAML alias "${alias}", which the board does not follow; write the value itself here`,
+  endedAgo: (source: string, last: string, days: number) =>
+    `${source}: the times ended on ${last}, ${days === 1 ? "1 day" : `${days} days`} ago; the board says they are not entered. Add the next dates and build again.`,
+  endingSoon: (source: string, last: string, days: number) =>
+    `${source}: the times end on ${last}, ${days === 1 ? "1 day" : `${days} days`} from today; after that the board says they are not entered. Add the next dates and build again.`,
+  moreProblems: (count: number) => `… and ${count} more ${count === 1 ? "problem" : "problems"}`,
+  pathCharacter: (character: string) =>
+    `its path holds "${character}", which the build cannot take in a file's address; rename or move the folder to a path without # and ?`,
+  buildRunning: "Another build of this project is running; wait until it has finished, then build again.",
+  notDrawable: (characters: string) =>
+    `holds ${characters}, which none of the board's fonts can draw: the board shows an empty box instead. Leave it out or write it in words`,
 } as const;

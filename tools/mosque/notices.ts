@@ -2,6 +2,7 @@ import type { MosqueNotice } from "../../src/data/mosque_content.ts";
 import type { Ayah } from "../../src/data/tarvena_data.ts";
 import { TEXT_LIMITS, type TextLimit } from "../../src/data/text_limits.ts";
 import { isoDate, parseDate } from "./dates.ts";
+import { checkDrawable } from "./drawable.ts";
 import type { Problems } from "./problems.ts";
 import { checkLength } from "./text_lengths.ts";
 import {
@@ -93,13 +94,9 @@ function limitedText(
   return (key: string, limit: TextLimit): string => {
     const text = textOf(yaml, entries, key, line, problems);
     if (text === undefined) return "";
-    checkLength(
-      { file: yaml.file, line: entries.get(key)?.line, field: key },
-      text,
-      limit,
-      problems,
-      warnings,
-    );
+    const where = { file: yaml.file, line: entries.get(key)?.line, field: key };
+    checkLength(where, text, limit, problems, warnings);
+    checkDrawable(where, text, warnings);
     return text;
   };
 }

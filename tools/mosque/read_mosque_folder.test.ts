@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -25,16 +25,26 @@ const root = mkdtempSync(join(tmpdir(), "mosque-folder-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 let folders = 0;
 
+/** What a file of a test folder holds: its text or bytes, or a folder or a link in its place. */
+type Entry = string | Buffer | { readonly folder: true } | { readonly linkTo: string };
+const A_FOLDER = { folder: true } as const;
+
 /** A fresh folder with the good files, `changes` laid over them (undefined removes a file). */
-function folderWith(changes: Readonly<Record<string, string | Buffer | undefined>>): string {
-  const folder = join(root, `f${folders++}`);
+function folderWith(changes: Readonly<Record<string, Entry | undefined>>, name = `f${folders++}`): string {
+  const folder = join(root, name);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder);
   for (const [file, content] of Object.entries({ ...GOOD, ...changes })) {
-    if (content !== undefined) writeFileSync(join(folder, file), content);
+    const path = join(folder, file);
+    if (content === undefined) continue;
+    if (typeof content === "string" || Buffer.isBuffer(content)) writeFileSync(path, content);
+    else if ("folder" in content) mkdirSync(path);
+    else symlinkSync(content.linkTo, path);
   }
   return folder;
 }
+
+const EXAMPLE_LOGO = readFileSync(join(import.meta.dirname ?? ".", "../../mosques/example/logo.png"));
 
 const table = (...rows: string[]) =>
   ["datum,zora,izlazak sunca,podne,ikindija,akšam,jacija", ...rows].join("\n");
@@ -91,7 +101,7 @@ describe("readMosqueFolder", () => {
       },
     ]);
     expect(warnings).toEqual([
-      "timetable.csv: the times end on 2026-01-16, 1 days from today; after that the board says they are not entered. Add the next dates and build again.",
+      "timetable.csv: the times end on 2026-01-16, 1 day from today; after that the board says they are not entered. Add the next dates and build again.",
     ]);
   });
 
@@ -165,7 +175,7 @@ describe("readMosqueFolder", () => {
     expect(Math.abs(podne - 11 * 60 - 55)).toBeLessThan(10);
   });
 
-  it.each<[string, Record<string, string | Buffer | undefined>, string]>([
+  it.each<[string, Record<string, Entry | undefined>, string]>([
     [
       "a time that isn't one",
       { "timetable.csv": table("2026-01-14,05:36,07:19,11:5x,14:15,16:36,18:10") },
@@ -339,6 +349,31 @@ describe("readMosqueFolder", () => {
       'mosque.yaml, line 7, "until": 2026-06-20 is before "from" 2026-06-21',
     ],
     [
+      "a folder in place of a file",
+      { "notices.yaml": A_FOLDER },
+      "notices.yaml: is a folder, not a file; put the file itself here",
+    ],
+    [
+      "a link to a file that is gone",
+      { "logo.png": { linkTo: "/nowhere/logo.png" } },
+      "logo.png: is a link to /nowhere/logo.png, which does not exist; copy the file itself into the folder",
+    ],
+    [
+      "a logo cut short in copying, named in capitals",
+      { "LOGO.PNG": EXAMPLE_LOGO.subarray(0, EXAMPLE_LOGO.length / 2) },
+      "LOGO.PNG: cannot be read as a PNG image; save the logo again as PNG, WebP or JPEG",
+    ],
+    [
+      "a YAML alias",
+      { "mosque.yaml": "sabah_before_sunrise: &m 35\nturns: *m\n" },
+      'mosque.yaml, line 2: uses the YAML alias "*m", which the board does not follow; write the value itself here',
+    ],
+    [
+      "a control character in a value",
+      { "mosque.yaml": 'sabah_before_sunrise: 35\npalette: "pla\\u001b[2Jva"\n' },
+      'mosque.yaml, line 2, "palette": "pla\\u001b[2Jva" is not a palette; the palettes are sedef, krec, cilim, zora, noc, mastilo, kamen, ponoc',
+    ],
+    [
       "a month start that isn't a month",
       { "hijri_months.csv": "date,month,year\n2026-02-19,ramadan,1447\n" },
       'hijri_months.csv, line 2, "month": "ramadan" is not a Hijri month; write 1 to 12 or a name such as ramazan',
@@ -364,6 +399,43 @@ describe("readMosqueFolder", () => {
       // 27 words of 5 letters and a blank, the last blank trimmed: 161 characters, the marks not counted.
       'verses.yaml, line 1, "arabic": is 161 characters long; the board shows about the first 136 on 2 lines, ending in "…". Shorten it to show it whole',
     ]);
+  });
+
+  it("warns of characters none of the board's fonts can draw, with their file, line and field", () => {
+    const notice = "- title: Iftar 🌙\n  when: subotom\n  text: Dobro došli — إفطار\n";
+    const { warnings } = readMosqueFolder(folderWith({ "notices.yaml": notice }), TODAY);
+    expect(warnings.slice(0, 1)).toEqual([
+      'notices.yaml, line 1, "title": holds "🌙" (U+1F319), which none of the board\'s fonts can draw: the board shows an empty box instead. Leave it out or write it in words',
+    ]);
+  });
+
+  it("lists at most 50 problems, and counts the rest", () => {
+    const bad = Array.from(
+      { length: 60 },
+      (_, i) => `2026-01-${String((i % 28) + 1).padStart(2, "0")},x,x,x,x,x,x`,
+    );
+    const listed = problemsOf(folderWith({ "timetable.csv": table(...bad) })).split("\n");
+    expect(listed).toHaveLength(51);
+    expect(listed[50]).toMatch(/^… and \d+ more problems$/);
+  });
+
+  it.each(["#", "?"])("refuses a folder whose path holds %s, naming the character", (character) => {
+    const folder = folderWith({}, `dzemat${character}1`);
+    expect(problemsOf(folder)).toBe(
+      `${folder}: its path holds "${character}", which the build cannot take in a file's address; rename or move the folder to a path without # and ?`,
+    );
+  });
+
+  it("reads a whole logo named in any case", () => {
+    const { logoPath } = readMosqueFolder(folderWith({ "Logo.PNG": EXAMPLE_LOGO }), TODAY);
+    expect(logoPath?.endsWith("Logo.PNG")).toBe(true);
+  });
+
+  it("says how long ago a table that has ended ended", () => {
+    const { warnings } = readMosqueFolder(folderWith({}), new Date(2026, 1, 1));
+    expect(warnings).toContain(
+      "timetable.csv: the times ended on 2026-01-16, 16 days ago; the board says they are not entered. Add the next dates and build again.",
+    );
   });
 
   it("names every problem of the folder at once", () => {

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { imageSize } from "image-size";
 import { dayNumberOf } from "../../src/data/calendar_day.ts";
@@ -11,9 +11,10 @@ import { messages } from "./messages.ts";
 import { readNotices, readVerses } from "./notices.ts";
 import { describeProblem, MosqueFolderError, Problems } from "./problems.ts";
 import { readSettings } from "./settings.ts";
-import { readText } from "./text_file.ts";
+import { isFileOfFolder, readText } from "./text_file.ts";
 import { readTimetable, type Timetable } from "./timetable.ts";
 import { utcOffsetsOf } from "./utc_offsets.ts";
+import { isWholeImage } from "./whole_image.ts";
 import { parseYaml } from "./yaml_file.ts";
 
 /** The logo's file names the board looks for, in this order, and the image types they must hold. */
@@ -41,6 +42,10 @@ export interface MosqueFolder {
 export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   if (!existsSync(folder) || !statSync(folder).isDirectory()) {
     throw new MosqueFolderError(folder, [{ file: folder, message: "is not a folder" }]);
+  }
+  const character = ["#", "?"].find((c) => folder.includes(c));
+  if (character !== undefined) {
+    throw new MosqueFolderError(folder, [{ file: folder, message: messages.pathCharacter(character) }]);
   }
   const problems = new Problems();
   const cautions = new Problems();
@@ -103,8 +108,11 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const warnings = cautions.list.map(describeProblem);
   if (lastDay - builtOn < ENDING_SOON_DAYS) {
     const source = settings.computed ? "the computed times (computed_times, until)" : "timetable.csv";
+    const days = lastDay - builtOn;
     warnings.push(
-      `${source}: the times end on ${isoDate(lastDay)}, ${lastDay - builtOn} days from today; after that the board says they are not entered. Add the next dates and build again.`,
+      days < 0
+        ? messages.endedAgo(source, isoDate(lastDay), -days)
+        : messages.endingSoon(source, isoDate(lastDay), days),
     );
   }
   return {
@@ -126,13 +134,19 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
 }
 
 function findLogo(folder: string, problems: Problems): string | undefined {
-  for (const [file, type] of LOGO_FILES) {
+  // Found in any case, as a camera or a Windows program may name it LOGO.PNG.
+  const names = readdirSync(folder);
+  for (const [wanted, type] of LOGO_FILES) {
+    const file = names.find((name) => name.toLowerCase() === wanted);
+    if (file === undefined) continue;
+    if (!isFileOfFolder(folder, file, problems)) return undefined;
     const path = join(folder, file);
-    if (!existsSync(path)) continue;
     let found: string | undefined;
     try {
-      const size = imageSize(readFileSync(path));
-      found = size.type === type && size.width > 0 && size.height > 0 ? path : undefined;
+      const bytes = readFileSync(path);
+      const size = imageSize(bytes);
+      const read = size.type === type && size.width > 0 && size.height > 0 && isWholeImage(bytes, type);
+      found = read ? path : undefined;
     } catch {
       found = undefined;
     }
