@@ -84,9 +84,9 @@ describe("the example mosque's board", () => {
     rmSync(OUT, { recursive: true, force: true });
   });
 
-  async function openAt(time: string): Promise<BoardPage> {
+  async function openAt(time: string, timezoneId?: string): Promise<BoardPage> {
     await open?.close();
-    open = await openBoard(board, { time });
+    open = await openBoard(board, { time, timezoneId });
     // Past the first announcement's fade-in, whatever the page's load took.
     await open.page.clock.pauseAt(new Date(new Date(time).getTime() + 20_000));
     await open.page.clock.runFor(250);
@@ -124,6 +124,31 @@ describe("the example mosque's board", () => {
     expect(problems).toEqual([]);
   });
 
+  // The example names its zone, Europe/Sarajevo: the board shows Sarajevo's clock and counts to
+  // Sarajevo's times whatever the device is set to, a box left on UTC or one set up abroad.
+  it.each(["UTC", "America/New_York", "Australia/Sydney"])(
+    "shows Sarajevo's time and times on a device set to %s",
+    async (zone) => {
+      const { page } = await openAt("2026-02-20T11:49:30+01:00", zone);
+      expect(await readBoard(page)).toMatchObject({
+        clock: "11:49:50",
+        gregorian: "20. februar 2026.",
+        bandName: "Džuma",
+        countdown: "00:11:09",
+        activeRows: [2],
+      });
+      // 23:59:50 on 21 June in Sarajevo, in summer time: another date in UTC's evening and Sydney's morning.
+      await page.clock.setSystemTime(new Date("2026-06-21T23:59:30+02:00"));
+      await page.clock.runFor(500);
+      expect(await readBoard(page)).toMatchObject({
+        clock: "23:59:30",
+        gregorian: "21. juni 2026.",
+        activeRows: [6],
+      });
+      expect(await textOf(page, "band-time")).toBe(`u ${(await times(open as BoardPage))[0]}`);
+    },
+  );
+
   it("says the times are not entered past the table, with no row highlighted", async () => {
     const { page } = await openAt("2028-01-01T11:59:30+01:00");
     expect(await textOf(page, "band-message-title")).toBe("Vaktija za danas nije unesena");
@@ -136,11 +161,19 @@ describe("the example mosque's board", () => {
     const { page } = await openAt("2025-06-01T11:59:30+02:00");
     expect(await textOf(page, "band-message-title")).toBe("Podesite datum i sat uređaja");
     expect(await textOf(page, "band-message-detail")).toBe("Datum na uređaju (1. 6. 2025.) nije tačan");
+    // A date the board knows to be wrong is not shown as if it were true.
+    const dateLine = () =>
+      page.$eval(
+        '[data-role="gregorian-date"]',
+        (e) => getComputedStyle(e.parentElement as Element).visibility,
+      );
+    expect(await dateLine()).toBe("hidden");
     await page.clock.setSystemTime(new Date("2026-02-20T11:49:30+01:00"));
     await page.clock.runFor(500);
     expect(await textOf(page, "band-message")).toBeNull();
     expect(await textOf(page, "band-name")).toBe("Džuma");
     expect((await readBoard(page)).activeRows).toEqual([2]);
+    expect(await dateLine()).toBe("visible");
   });
 
   it("adds at most 10 kB of JS gzip to the default build", () => {

@@ -2,6 +2,7 @@ import mosque from "virtual:tarvena-mosque";
 import builtInLogo from "../../assets/images/logo_ornelka.webp";
 import { builtInContent } from "./built_in_content";
 import type { BoardContent } from "./content";
+import { zoneTime } from "./zone_time";
 
 /**
  * The content the board was built with: the mosque's folder that the build named with
@@ -12,3 +13,12 @@ export const boardContent: BoardContent & { readonly logo: string } = {
   ...(__TARVENA_MOSQUE__ ? (mosque as BoardContent) : builtInContent),
   logo: (__TARVENA_MOSQUE__ && mosque?.logo) || builtInLogo,
 };
+
+const offsets = boardContent.utcOffsets;
+
+/**
+ * The mosque's own wall clock, read from the device's UTC clock, when its folder names the zone;
+ * none reads the device's local time. A build without a mosque leaves it out of the page.
+ */
+export const boardTime: (() => Date) | undefined =
+  __TARVENA_MOSQUE__ && offsets ? () => zoneTime(offsets, Date.now()) : undefined;

@@ -1,5 +1,6 @@
 import type { HijriCalendar } from "./hijri_calendar.ts";
 import { TIMES_PER_DAY } from "./rows.ts";
+import type { UtcOffsets } from "./zone_time.ts";
 
 /** One verse of the Quran with its Bosnian translation. */
 export interface Ayah {
@@ -64,6 +65,11 @@ export interface BoardContent {
   readonly turns: number;
   /** Index of the palette the board starts with. */
   readonly palette: number;
+  /**
+   * The mosque's time zone over the table's dates, or none when the folder names no zone: the
+   * board then shows the device's own local time.
+   */
+  readonly utcOffsets?: UtcOffsets;
 }
 
 /**

@@ -7,19 +7,27 @@ export interface TimeSource {
   subscribe(listener: () => void): () => void;
 }
 
+/** Reads the time the board shows: the device's local time, or the mosque's own. */
+export type ClockReader = () => Date;
+
+const deviceTime: ClockReader = () => new Date();
+
 /**
- * The wall clock, read every `periodMs` once started, and handed on only when a reading shows
- * something new: `showsTheSame` decides.
+ * The wall clock, read every `periodMs` once started with `read`, and handed on only when a
+ * reading shows something new: `showsTheSame` decides.
  */
 export class WallClock implements TimeSource {
-  private reading = new Date();
+  private reading: Date;
   private timer: PeriodicTimer | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly periodMs: number,
     private readonly showsTheSame: (shown: Date, reading: Date) => boolean,
-  ) {}
+    private readonly read: ClockReader = deviceTime,
+  ) {
+    this.reading = read();
+  }
 
   get now(): Date {
     return this.reading;
@@ -41,7 +49,7 @@ export class WallClock implements TimeSource {
 
   // Each tick reads the clock afresh, so a clock set by hand or after sleep shows at the next tick.
   private readonly handleTick = () => {
-    const reading = new Date();
+    const reading = this.read();
     if (this.showsTheSame(this.reading, reading)) return;
     this.reading = reading;
     for (const listener of Array.from(this.listeners)) listener();

@@ -251,7 +251,7 @@ describe("AnnouncementText", () => {
     },
   );
 
-  it("ends a long title in an ellipsis, wraps a long day line and cuts the text after three lines", async () => {
+  it("ends a long title and a long day line in an ellipsis on one line and cuts the text after three lines", async () => {
     const mounted = await mount(<AnnouncementText announcement={long} />, themes[0], 944);
     const title = part(mounted, "announcement-title");
     const when = part(mounted, "announcement-when");
@@ -260,7 +260,10 @@ describe("AnnouncementText", () => {
     expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
     expect(title.getBoundingClientRect().height).toBeCloseTo(40 * 1.15, 0);
     expect(getComputedStyle(title).textOverflow).toBe("ellipsis");
-    expect(when.getBoundingClientRect().height).toBeGreaterThanOrEqual(2 * 28 * 1.43 - 0.5);
+    // A day line that wrapped would take the card's room from the prayer times above it.
+    expect(when.scrollWidth).toBeGreaterThan(when.clientWidth);
+    expect(when.getBoundingClientRect().height).toBeCloseTo(28 * 1.43, 0);
+    expect(getComputedStyle(when).textOverflow).toBe("ellipsis");
     expect(text.getBoundingClientRect().height).toBeCloseTo(3 * 34 * 1.35, 0);
     expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
   });

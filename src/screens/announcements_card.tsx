@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import type { Announcement } from "../data/content";
+import { TEXT_LIMITS } from "../data/text_limits";
 import type { AnimationController } from "../platform/animation_controller";
 import { SpeakerIcon } from "../ui/ornaments";
 import { vInter, vSectionLabel } from "../ui/text_styles";
@@ -146,8 +147,8 @@ export interface AnnouncementTextProps {
 }
 
 /**
- * One announcement as a block: its title on one line, the day or deadline, and at most three lines
- * of body text. The entry's `tag` is not shown.
+ * One announcement as a block: its title and the day or deadline each on one line, and at most
+ * three lines of body text, each ending in an ellipsis when longer. The entry's `tag` is not shown.
  */
 export const AnnouncementText = memo(function AnnouncementText({ announcement }: AnnouncementTextProps) {
   return (
@@ -162,7 +163,11 @@ export const AnnouncementText = memo(function AnnouncementText({ announcement }:
       <div className={styles.when} style={vInter(28, { weight: 500 })} data-role="announcement-when">
         {announcement.when}
       </div>
-      <div className={styles.text} style={vInter(34, { height: 1.35 })} data-role="announcement-text">
+      <div
+        className={styles.text}
+        style={{ ...vInter(34, { height: 1.35 }), WebkitLineClamp: TEXT_LIMITS.noticeText.lines }}
+        data-role="announcement-text"
+      >
         {announcement.body}
       </div>
     </div>

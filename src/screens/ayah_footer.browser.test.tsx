@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ayahs } from "../data/built_in_content";
 import type { Ayah } from "../data/content";
-import { boxOf, part, rgb } from "../test/dom";
+import { boxOf, contentBoxOf, part, rgb } from "../test/dom";
 import { mount } from "../test/mount";
 import { themes } from "../ui/palette";
 import { AyahFooter } from "./ayah_footer";
@@ -67,8 +67,8 @@ describe("AyahFooter", () => {
       const card = part(mounted, "ayah-footer");
       const label = boxOf(part(mounted, "ayah-label"), card);
       const reference = boxOf(part(mounted, "ayah-reference"), card);
-      const arabic = boxOf(part(mounted, "ayah-arabic"), card);
-      const translation = boxOf(part(mounted, "ayah-translation"), card);
+      const arabic = contentBoxOf(part(mounted, "ayah-arabic"), card);
+      const translation = contentBoxOf(part(mounted, "ayah-translation"), card);
 
       expect(part(mounted, "ayah-label").textContent).toBe("AJET DANA");
       expect(part(mounted, "ayah-reference").textContent).toBe(ayah.reference);
@@ -95,7 +95,7 @@ describe("AyahFooter", () => {
     const mounted = await mount(<AyahFooter ayah={ayahs[0]} />);
     const card = part(mounted, "ayah-footer");
     const verse = part(mounted, "ayah-arabic");
-    const box = boxOf(verse, card);
+    const box = contentBoxOf(verse, card);
 
     expect(verse.dir).toBe("rtl");
     expect(getComputedStyle(verse).direction).toBe("rtl");
@@ -119,7 +119,7 @@ describe("AyahFooter", () => {
   it("wraps a long verse across the inner width with every line flush right", async () => {
     const mounted = await mount(<AyahFooter ayah={longAyah} />);
     const card = part(mounted, "ayah-footer");
-    const box = boxOf(part(mounted, "ayah-arabic"), card);
+    const box = contentBoxOf(part(mounted, "ayah-arabic"), card);
     const verseLines = lines(part(mounted, "ayah-arabic"), card);
 
     expect(box).toMatchObject({ x: INSET.left, width: INNER_WIDTH });
@@ -135,7 +135,7 @@ describe("AyahFooter", () => {
   ])("centres every line of $label", async ({ ayah, wraps }) => {
     const mounted = await mount(<AyahFooter ayah={ayah} />);
     const card = part(mounted, "ayah-footer");
-    const box = boxOf(part(mounted, "ayah-translation"), card);
+    const box = contentBoxOf(part(mounted, "ayah-translation"), card);
     const translationLines = lines(part(mounted, "ayah-translation"), card);
 
     expect(translationLines.length > 1).toBe(wraps);

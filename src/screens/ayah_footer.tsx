@@ -1,5 +1,6 @@
 import { memo } from "react";
 import type { Ayah } from "../data/content";
+import { TEXT_LIMITS } from "../data/text_limits";
 import { vAmiri, vEditorial, vInter, vSectionLabel } from "../ui/text_styles";
 import styles from "./ayah_footer.module.css";
 
@@ -20,10 +21,20 @@ function AyahBodyView({ ayah }: AyahProps) {
           {ayah.reference}
         </div>
       </div>
-      <p className={styles.arabic} data-role="ayah-arabic" dir="rtl" lang="ar" style={vAmiri(1.35, 36)}>
+      <p
+        className={`${styles.arabic} ${styles.clamped}`}
+        data-role="ayah-arabic"
+        dir="rtl"
+        lang="ar"
+        style={{ ...vAmiri(1.35, 36), WebkitLineClamp: TEXT_LIMITS.verseArabic.lines }}
+      >
         {ayah.arabic}
       </p>
-      <p className={styles.translation} data-role="ayah-translation" style={vEditorial}>
+      <p
+        className={`${styles.translation} ${styles.clamped}`}
+        data-role="ayah-translation"
+        style={{ ...vEditorial, WebkitLineClamp: TEXT_LIMITS.verseTranslation.lines }}
+      >
         {ayah.translation}
       </p>
     </div>
@@ -35,7 +46,8 @@ function AyahBodyView({ ayah }: AyahProps) {
  * right to left, and the Bosnian translation.
  *
  * Each text block is as wide as its longest line and centred, so a verse that fits on one line
- * stands in the middle although its lines are aligned to the right.
+ * stands in the middle although its lines are aligned to the right. The reference keeps to its
+ * line and the two texts to their line counts, each ending in an ellipsis when longer.
  */
 export const AyahBody = memo(AyahBodyView);
 

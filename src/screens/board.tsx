@@ -57,7 +57,12 @@ export function Board(props: { readonly cycleSeconds: number }) {
         <StarMotif size={STAR_SIDE} ink="var(--v-gold)" opacity={theme.starAlpha} strokeWidth={12.544} />
       </div>
       <div className={styles.column}>
-        <Header now={now} hijri={day.hijri} logo={boardContent.logo} />
+        <Header
+          now={now}
+          hijri={day.hijri}
+          logo={boardContent.logo}
+          dated={boardContent.builtOn === undefined || day.day >= boardContent.builtOn}
+        />
         <Band now={now} days={days} day={day} />
         <Times now={now} days={days} day={day} />
         <AyahFooter ayah={day.ayah} />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
-import { boardContent } from "../data/board_content";
+import { boardContent, boardTime } from "../data/board_content";
 import { type BoardDay, DayBook, dayOf } from "../data/board_day";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
@@ -31,7 +31,7 @@ export interface BoardState {
  */
 export function useBoardState(cycleSeconds: number): BoardState {
   const [days] = useState(() => new DayBook((d) => dayOf(boardContent, d)));
-  const [now] = useState(() => new WallClock(TICK_MS, showsTheSame));
+  const [now] = useState(() => new WallClock(TICK_MS, showsTheSame, boardTime));
   const [annIndex, setAnnIndex] = useState(0);
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
 

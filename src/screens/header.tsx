@@ -14,9 +14,11 @@ export interface HeaderProps {
   readonly hijri: string;
   /** Address of the logo. */
   readonly logo: string;
+  /** False while the device's date cannot be right, before the build's: the date line stays empty. */
+  readonly dated?: boolean;
 }
 
-function HeaderView({ now, hijri, logo }: HeaderProps) {
+function HeaderView({ now, hijri, logo, dated = true }: HeaderProps) {
   const theme = useVTheme();
   return (
     <div className={styles.header} data-role="header">
@@ -24,7 +26,7 @@ function HeaderView({ now, hijri, logo }: HeaderProps) {
         <Logo tinted={theme.logoTint !== undefined} src={logo} />
       </div>
       <div className={styles.block} data-role="header-dates">
-        <div className={styles.dateLine}>
+        <div className={styles.dateLine} style={dated ? undefined : { visibility: "hidden" }}>
           <span
             className={`${styles.date} ${styles.hijri}`}
             data-role="hijri-date"

@@ -10,6 +10,27 @@ export function boxOf(
   return { x: a.left - o.left, y: a.top - o.top, width: a.width, height: a.height };
 }
 
+/** The element's content box, inside its padding, relative to `origin`'s top-left corner. */
+export function contentBoxOf(
+  element: Element,
+  origin: Element,
+): { x: number; y: number; width: number; height: number } {
+  const box = boxOf(element, origin);
+  const style = getComputedStyle(element);
+  const [top, right, bottom, left] = [
+    style.paddingTop,
+    style.paddingRight,
+    style.paddingBottom,
+    style.paddingLeft,
+  ].map(parseFloat);
+  return {
+    x: box.x + left,
+    y: box.y + top,
+    width: box.width - left - right,
+    height: box.height - top - bottom,
+  };
+}
+
 /** The first element in `within` (a mounted view, or an element inside one) with `data-role="role"`. */
 export function part(
   within: { readonly container: HTMLElement } | ParentNode | undefined,

@@ -1,6 +1,9 @@
 import type { Ayah, BoardNotice } from "../../src/data/content.ts";
+import { TEXT_LIMITS, type TextLimit } from "../../src/data/text_limits.ts";
 import { isoDate, parseDate } from "./dates.ts";
+import { checkDrawable } from "./drawable.ts";
 import type { Problems } from "./problems.ts";
+import { checkLength } from "./text_lengths.ts";
 import {
   entriesOf,
   itemsOf,
@@ -15,7 +18,12 @@ import {
 export const MAX_NOTICES = 8;
 
 /** The notices of `notices.yaml`: 1 to 8, each with a title, a when line and a text, and optional dates. */
-export function readNotices(file: string, text: string, problems: Problems): BoardNotice[] | undefined {
+export function readNotices(
+  file: string,
+  text: string,
+  problems: Problems,
+  warnings: Problems,
+): BoardNotice[] | undefined {
   const yaml = parseYaml(file, text, problems);
   if (yaml === undefined) return undefined;
   const items = itemsOf(yaml, yaml.root, "notices", problems);
@@ -40,18 +48,24 @@ export function readNotices(file: string, text: string, problems: Problems): Boa
         `${isoDate(until)} is before "from" ${isoDate(from)}`,
       );
     }
+    const limited = limitedText(yaml, entries, line, problems, warnings);
     const announcement = {
       tag: "",
-      title: textOf(yaml, entries, "title", line, problems) ?? "",
-      when: textOf(yaml, entries, "when", line, problems) ?? "",
-      body: textOf(yaml, entries, "text", line, problems) ?? "",
+      title: limited("title", TEXT_LIMITS.noticeTitle),
+      when: limited("when", TEXT_LIMITS.noticeWhen),
+      body: limited("text", TEXT_LIMITS.noticeText),
     };
     return { announcement, from, until };
   });
 }
 
 /** The verses of `verses.yaml`: at least one, each with its Arabic text, translation and reference. */
-export function readVerses(file: string, text: string, problems: Problems): Ayah[] | undefined {
+export function readVerses(
+  file: string,
+  text: string,
+  problems: Problems,
+  warnings: Problems,
+): Ayah[] | undefined {
   const yaml = parseYaml(file, text, problems);
   if (yaml === undefined) return undefined;
   const items = itemsOf(yaml, yaml.root, "verses", problems);
@@ -59,12 +73,31 @@ export function readVerses(file: string, text: string, problems: Problems): Ayah
   return items.map((item) => {
     const line = yaml.lineOf(item);
     const entries = entriesOf(yaml, item, "a verse", ["arabic", "translation", "reference"], problems);
+    const limited = limitedText(yaml, entries, line, problems, warnings);
     return {
-      arabic: textOf(yaml, entries, "arabic", line, problems) ?? "",
-      translation: textOf(yaml, entries, "translation", line, problems) ?? "",
-      reference: textOf(yaml, entries, "reference", line, problems) ?? "",
+      arabic: limited("arabic", TEXT_LIMITS.verseArabic),
+      translation: limited("translation", TEXT_LIMITS.verseTranslation),
+      reference: limited("reference", TEXT_LIMITS.verseReference),
     };
   });
+}
+
+/** Reads the texts of one item, each checked against the room the board has for it. */
+function limitedText(
+  yaml: YamlFile,
+  entries: Map<string, YamlEntry>,
+  line: number | undefined,
+  problems: Problems,
+  warnings: Problems,
+) {
+  return (key: string, limit: TextLimit): string => {
+    const text = textOf(yaml, entries, key, line, problems);
+    if (text === undefined) return "";
+    const where = { file: yaml.file, line: entries.get(key)?.line, field: key };
+    checkLength(where, text, limit, problems, warnings);
+    checkDrawable(where, text, warnings);
+    return text;
+  };
 }
 
 function dateOf(yaml: YamlFile, entry: YamlEntry | undefined, problems: Problems): number | undefined {

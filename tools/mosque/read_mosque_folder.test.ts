@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -9,7 +9,8 @@ const TODAY = new Date(2026, 0, 15);
 
 /** A folder that builds: three dates of a published table, sabah from sunrise, one notice. */
 const GOOD: Readonly<Record<string, string | Buffer>> = {
-  "mosque.yaml": "sabah_before_sunrise: 35\ndzuma: true\nturns: 3\npalette: noc\n",
+  "mosque.yaml":
+    "sabah_before_sunrise: 35\ndzuma: true\nturns: 3\npalette: noc\ntime_zone: Europe/Sarajevo\n",
   "timetable.csv": [
     "datum,zora,izlazak sunca,podne,ikindija,akšam,jacija",
     "2026-01-14,05:36,07:19,11:55,14:15,16:36,18:10",
@@ -24,21 +25,41 @@ const root = mkdtempSync(join(tmpdir(), "mosque-folder-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 let folders = 0;
 
+/** What a file of a test folder holds: its text or bytes, or a folder or a link in its place. */
+type Entry = string | Buffer | { readonly folder: true } | { readonly linkTo: string };
+const A_FOLDER = { folder: true } as const;
+
 /** A fresh folder with the good files, `changes` laid over them (undefined removes a file). */
-function folderWith(changes: Readonly<Record<string, string | Buffer | undefined>>): string {
-  const folder = join(root, `f${folders++}`);
+function folderWith(changes: Readonly<Record<string, Entry | undefined>>, name = `f${folders++}`): string {
+  const folder = join(root, name);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder);
   for (const [file, content] of Object.entries({ ...GOOD, ...changes })) {
-    if (content !== undefined) writeFileSync(join(folder, file), content);
+    const path = join(folder, file);
+    if (content === undefined) continue;
+    if (typeof content === "string" || Buffer.isBuffer(content)) writeFileSync(path, content);
+    else if ("folder" in content) mkdirSync(path);
+    else symlinkSync(content.linkTo, path);
   }
   return folder;
 }
+
+const EXAMPLE_LOGO = readFileSync(join(import.meta.dirname ?? ".", "../../mosques/example/logo.png"));
 
 const table = (...rows: string[]) =>
   ["datum,zora,izlazak sunca,podne,ikindija,akšam,jacija", ...rows].join("\n");
 const ROW_14 = "2026-01-14,05:36,07:19,11:55,14:15,16:36,18:10";
 const ROW_15 = "2026-01-15,05:36,07:18,11:56,14:16,16:37,18:11";
+
+/** A mosque.yaml computing the times of `place` over `dates`, with no timetable beside it. */
+function computed(place: string, dates: string, more = ""): Record<string, string | undefined> {
+  return {
+    "mosque.yaml": `${more}computed_times:\n  ${place}\n  method: MuslimWorldLeague\n  ${dates}\n`,
+    "timetable.csv": undefined,
+  };
+}
+const SARAJEVO = "latitude: 43.8563\n  longitude: 18.4131\n  time_zone: Europe/Sarajevo";
+const MIDSUMMER = "from: 2026-06-21\n  until: 2026-06-21";
 
 function problemsOf(folder: string): string {
   try {
@@ -70,6 +91,8 @@ describe("readMosqueFolder", () => {
     expect(content.minutes).toHaveLength(3 * 7);
     expect(content.builtOn).toBe(dayNumber(2026, 1, 15));
     expect([content.dzuma, content.turns, content.palette]).toEqual([true, 3, 4]);
+    // Sarajevo's winter offset from the day before the table to the day after it: no change of clocks.
+    expect(content.utcOffsets).toEqual([Date.UTC(2026, 0, 13) / 60_000, 60]);
     expect(content.notices).toEqual([
       {
         announcement: { tag: "", title: "Mekteb", when: "subotom", body: "Nastava počinje u 10 sati." },
@@ -78,7 +101,7 @@ describe("readMosqueFolder", () => {
       },
     ]);
     expect(warnings).toEqual([
-      "timetable.csv: the times end on 2026-01-16, 1 days from today; after that the board says they are not entered. Add the next dates and build again.",
+      "timetable.csv: the times end on 2026-01-16, 1 day from today; after that the board says they are not entered. Add the next dates and build again.",
     ]);
   });
 
@@ -93,11 +116,38 @@ describe("readMosqueFolder", () => {
     expect(content.minutes.slice(0, 3)).toEqual([5 * 60 + 36, 6 * 60 + 44, 7 * 60 + 19]);
   });
 
+  it("warns when the folder names no time zone, and leaves the board on the device's", () => {
+    const { content, warnings } = readMosqueFolder(
+      folderWith({ "mosque.yaml": "sabah_before_sunrise: 35\n" }),
+      TODAY,
+    );
+    expect(content.utcOffsets).toBeUndefined();
+    expect(warnings[0]).toBe(
+      "mosque.yaml, \"time_zone\": is not given, so the board counts the times by the device's own clock and zone; add the mosque's, such as time_zone: Europe/Sarajevo, so that a device set to another zone still shows them right",
+    );
+  });
+
   it("takes a sabah column as given", () => {
     const csv =
       "datum,zora,sabah,izlazak sunca,podne,ikindija,akšam,jacija\n2026-01-14,05:36,06:50,07:19,11:55,14:15,16:36,18:10";
     const { content } = readMosqueFolder(folderWith({ "timetable.csv": csv, "mosque.yaml": "" }), TODAY);
     expect(content.minutes[1]).toBe(6 * 60 + 50);
+  });
+
+  it.each([
+    { label: "by the rule adhan recommends at 56° N", rule: "", zora: "03:31", jacija: "22:58" },
+    {
+      label: "by the rule the folder names",
+      rule: "\n  highLatitudeRule: TwilightAngle",
+      zora: "02:31",
+      jacija: "23:52",
+    },
+  ])("computes Edinburgh's midsummer $label", ({ rule, zora, jacija }) => {
+    const place = `latitude: 55.95\n  longitude: -3.19\n  time_zone: Europe/London${rule}`;
+    const { content } = readMosqueFolder(folderWith(computed(place, MIDSUMMER)), TODAY);
+    const hhmm = (m: number) =>
+      `${String(Math.trunc(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`;
+    expect([hhmm(content.minutes[0]), hhmm(content.minutes[6])]).toEqual([zora, jacija]);
   });
 
   it("computes a table with adhan from coordinates instead", () => {
@@ -125,7 +175,7 @@ describe("readMosqueFolder", () => {
     expect(Math.abs(podne - 11 * 60 - 55)).toBeLessThan(10);
   });
 
-  it.each<[string, Record<string, string | Buffer | undefined>, string]>([
+  it.each<[string, Record<string, Entry | undefined>, string]>([
     [
       "a time that isn't one",
       { "timetable.csv": table("2026-01-14,05:36,07:19,11:5x,14:15,16:36,18:10") },
@@ -199,12 +249,22 @@ describe("readMosqueFolder", () => {
     [
       "an unknown key",
       { "mosque.yaml": "sabah_before_sunrise: 35\nsabah_befor: 30\n" },
-      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, computed_times, app_id, app_title',
+      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title',
     ],
     [
       "a turn out of range",
       { "mosque.yaml": "sabah_before_sunrise: 35\nturns: 4\n" },
       'mosque.yaml, line 2, "turns": "4" must be a whole number from 0 to 3',
+    ],
+    [
+      "a time zone that isn't one",
+      { "mosque.yaml": "sabah_before_sunrise: 35\ntime_zone: Europe/Sarajvo\n" },
+      'mosque.yaml, line 2, "time_zone": "Europe/Sarajvo" is not a time zone; write it as Europe/Sarajevo',
+    ],
+    [
+      "two different time zones",
+      computed(SARAJEVO, MIDSUMMER, "time_zone: Europe/Zagreb\n"),
+      'mosque.yaml, line 1, "time_zone": "Europe/Zagreb" differs from computed_times\' time_zone "Europe/Sarajevo"; give the mosque\'s zone once',
     ],
     [
       "an unknown palette",
@@ -273,6 +333,77 @@ describe("readMosqueFolder", () => {
       "logo.png: cannot be read as a PNG image; save the logo again as PNG, WebP or JPEG",
     ],
     [
+      "a verse of which the board could show less than half",
+      { "verses.yaml": `- arabic: ف\n  translation: ${"a".repeat(217)}\n  reference: X\n` },
+      'verses.yaml, line 2, "translation": is 217 characters long, and the board can show only about 108 of them on 2 lines, less than half; shorten it to at most 108',
+    ],
+    [
+      "computed times past midnight at latitude 65 in June",
+      computed("latitude: 65.01\n  longitude: 25.47\n  time_zone: Europe/Helsinki", MIDSUMMER),
+      'mosque.yaml, line 1, "computed_times": on 2026-06-21 the computed times are not in order within the day (zora 02:02, izlazak sunca 02:18, podne 13:21, ikindija 18:15, akšam 00:22, jacija 00:38); check latitude, longitude and time_zone, choose another highLatitudeRule or method, or give a timetable.csv',
+    ],
+    [
+      "computed times where the sun never sets",
+      computed("latitude: 78.22\n  longitude: 15.65\n  time_zone: Arctic/Longyearbyen", MIDSUMMER),
+      'mosque.yaml, line 1, "computed_times": on 2026-06-21 the sun does not both rise and set at latitude 78.22, so the times cannot be computed; give the mosque\'s timetable.csv instead',
+    ],
+    [
+      "computed times in another place's time zone",
+      computed(SARAJEVO.replace("Europe/Sarajevo", "America/Los_Angeles"), MIDSUMMER),
+      'mosque.yaml, line 1, "computed_times": on 2026-06-21 the computed times are not in order within the day (zora 17:40, izlazak sunca 20:04, podne 03:49, ikindija 07:55, akšam 11:32, jacija 13:45); check latitude, longitude and time_zone, choose another highLatitudeRule or method, or give a timetable.csv',
+    ],
+    [
+      "an adjustment that puts sabah before zora",
+      computed(`${SARAJEVO}\n  adjustments: { zora: 120 }`, MIDSUMMER, "sabah_before_sunrise: 30\n"),
+      'mosque.yaml, line 2, "computed_times": on 2026-06-21 the computed times are not in order within the day (zora 04:40, sabah 04:34, izlazak sunca 05:04, podne 12:49, ikindija 16:55, akšam 20:32, jacija 22:45); check latitude, longitude and time_zone, choose another highLatitudeRule or method, or give a timetable.csv',
+    ],
+    [
+      "an unknown high-latitude rule",
+      computed(`${SARAJEVO}\n  highLatitudeRule: Nearest`, MIDSUMMER),
+      'mosque.yaml, line 5, "highLatitudeRule": "Nearest" must be one of MiddleOfTheNight, SeventhOfTheNight, TwilightAngle',
+    ],
+    [
+      "computed times for more than 5 years",
+      computed(SARAJEVO, "from: 2026-01-01\n  until: 9999-12-31"),
+      'mosque.yaml, line 7, "until": 9999-12-31 is more than 5 years after "from" 2026-01-01; compute at most 5 years at a time',
+    ],
+    // Named before anything is computed, so a wrong date never costs a long computation.
+    [
+      "a computed table's start that isn't a date",
+      computed(SARAJEVO, "from: 2026-13-01\n  until: 9999-12-31"),
+      'mosque.yaml, line 6, "from": "2026-13-01" is not a date; write it as 2026-02-19',
+    ],
+    [
+      "a computed table that ends before it starts",
+      computed(SARAJEVO, "from: 2026-06-21\n  until: 2026-06-20"),
+      'mosque.yaml, line 7, "until": 2026-06-20 is before "from" 2026-06-21',
+    ],
+    [
+      "a folder in place of a file",
+      { "notices.yaml": A_FOLDER },
+      "notices.yaml: is a folder, not a file; put the file itself here",
+    ],
+    [
+      "a link to a file that is gone",
+      { "logo.png": { linkTo: "/nowhere/logo.png" } },
+      "logo.png: is a link to /nowhere/logo.png, which does not exist; copy the file itself into the folder",
+    ],
+    [
+      "a logo cut short in copying, named in capitals",
+      { "LOGO.PNG": EXAMPLE_LOGO.subarray(0, EXAMPLE_LOGO.length / 2) },
+      "LOGO.PNG: cannot be read as a PNG image; save the logo again as PNG, WebP or JPEG",
+    ],
+    [
+      "a YAML alias",
+      { "mosque.yaml": "sabah_before_sunrise: &m 35\nturns: *m\n" },
+      'mosque.yaml, line 2: uses the YAML alias "*m", which the board does not follow; write the value itself here',
+    ],
+    [
+      "a control character in a value",
+      { "mosque.yaml": 'sabah_before_sunrise: 35\npalette: "pla\\u001b[2Jva"\n' },
+      'mosque.yaml, line 2, "palette": "pla\\u001b[2Jva" is not a palette; the palettes are sedef, krec, cilim, zora, noc, mastilo, kamen, ponoc',
+    ],
+    [
       "a month start that isn't a month",
       { "hijri_months.csv": "date,month,year\n2026-02-19,ramadan,1447\n" },
       'hijri_months.csv, line 2, "month": "ramadan" is not a Hijri month; write 1 to 12 or a name such as ramazan',
@@ -292,6 +423,57 @@ describe("readMosqueFolder", () => {
     });
     expect(readMosqueFolder(named, TODAY).tvApp).toEqual({ id: "ba.dzemat-breza.tv", title: "Džemat Breza" });
     expect(readMosqueFolder(folderWith({}), TODAY).tvApp).toEqual({ id: undefined, title: undefined });
+  });
+
+  it("warns of a text the board cuts, with its file, line and field, and counts vowel marks as no room", () => {
+    const verse = `- arabic: ${"كِتَابًا ".repeat(27)}\n  translation: Namaz\n  reference: En-Nisa, 103\n`;
+    const notice = `- title: Mekteb\n  when: subotom\n  text: ${"a".repeat(151)}\n`;
+    const { warnings } = readMosqueFolder(
+      folderWith({ "verses.yaml": verse, "notices.yaml": notice }),
+      TODAY,
+    );
+    expect(warnings.slice(0, 2)).toEqual([
+      'notices.yaml, line 3, "text": is 151 characters long; the board shows about the first 150 on 3 lines, ending in "…". Shorten it to show it whole',
+      // 27 words of 5 letters and a blank, the last blank trimmed: 161 characters, the marks not counted.
+      'verses.yaml, line 1, "arabic": is 161 characters long; the board shows about the first 136 on 2 lines, ending in "…". Shorten it to show it whole',
+    ]);
+  });
+
+  it("warns of characters none of the board's fonts can draw, with their file, line and field", () => {
+    const notice = "- title: Iftar 🌙\n  when: subotom\n  text: Dobro došli — إفطار\n";
+    const { warnings } = readMosqueFolder(folderWith({ "notices.yaml": notice }), TODAY);
+    expect(warnings.slice(0, 1)).toEqual([
+      'notices.yaml, line 1, "title": holds "🌙" (U+1F319), which none of the board\'s fonts can draw: the board shows an empty box instead. Leave it out or write it in words',
+    ]);
+  });
+
+  it("lists at most 50 problems, and counts the rest", () => {
+    const bad = Array.from(
+      { length: 60 },
+      (_, i) => `2026-01-${String((i % 28) + 1).padStart(2, "0")},x,x,x,x,x,x`,
+    );
+    const listed = problemsOf(folderWith({ "timetable.csv": table(...bad) })).split("\n");
+    expect(listed).toHaveLength(51);
+    expect(listed[50]).toMatch(/^… and \d+ more problems$/);
+  });
+
+  it.each(["#", "?"])("refuses a folder whose path holds %s, naming the character", (character) => {
+    const folder = folderWith({}, `dzemat${character}1`);
+    expect(problemsOf(folder)).toBe(
+      `${folder}: its path holds "${character}", which the build cannot take in a file's address; rename or move the folder to a path without # and ?`,
+    );
+  });
+
+  it("reads a whole logo named in any case", () => {
+    const { logoPath } = readMosqueFolder(folderWith({ "Logo.PNG": EXAMPLE_LOGO }), TODAY);
+    expect(logoPath?.endsWith("Logo.PNG")).toBe(true);
+  });
+
+  it("says how long ago a table that has ended ended", () => {
+    const { warnings } = readMosqueFolder(folderWith({}), new Date(2026, 1, 1));
+    expect(warnings).toContain(
+      "timetable.csv: the times ended on 2026-01-16, 16 days ago; the board says they are not entered. Add the next dates and build again.",
+    );
   });
 
   it("names every problem of the folder at once", () => {

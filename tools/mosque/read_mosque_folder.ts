@@ -1,18 +1,21 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { imageSize } from "image-size";
 import { builtInContent } from "../../src/data/built_in_content.ts";
-import { dateOfDay, dayNumber, dayNumberOf } from "../../src/data/calendar_day.ts";
+import { dayNumberOf } from "../../src/data/calendar_day.ts";
 import { type BoardContent, lastDayOf } from "../../src/data/content.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 import { readHijriMonths } from "./hijri_months.ts";
+import { messages } from "./messages.ts";
 import { readNotices, readVerses } from "./notices.ts";
-import { MosqueFolderError, Problems } from "./problems.ts";
+import { describeProblem, MosqueFolderError, Problems } from "./problems.ts";
 import { readSettings } from "./settings.ts";
-import { readText } from "./text_file.ts";
+import { isFileOfFolder, readText } from "./text_file.ts";
 import { readTimetable, type Timetable } from "./timetable.ts";
 import type { TvAppNames } from "./tv_app_names.ts";
+import { utcOffsetsOf } from "./utc_offsets.ts";
+import { isWholeImage } from "./whole_image.ts";
 import { parseYaml } from "./yaml_file.ts";
 
 /** The logo's file names the board looks for, in this order, and the image types they must hold. */
@@ -44,7 +47,12 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   if (!existsSync(folder) || !statSync(folder).isDirectory()) {
     throw new MosqueFolderError(folder, [{ file: folder, message: "is not a folder" }]);
   }
+  const character = ["#", "?"].find((c) => folder.includes(c));
+  if (character !== undefined) {
+    throw new MosqueFolderError(folder, [{ file: folder, message: messages.pathCharacter(character) }]);
+  }
   const problems = new Problems();
+  const cautions = new Problems();
   const text = (file: string) => readText(folder, file, problems);
   const settingsText = text("mosque.yaml");
   const settingsYaml =
@@ -52,8 +60,8 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   // Settings that do not parse would only bring follow-on problems in the other files.
   if (settingsText !== undefined && settingsYaml === undefined)
     throw new MosqueFolderError(folder, problems.list);
-  const settings = readSettings(settingsYaml, problems);
   const builtOn = dayNumberOf(today);
+  const settings = readSettings(settingsYaml, problems, builtOn);
 
   const timetableText = text("timetable.csv");
   let timetable: Timetable | undefined;
@@ -64,15 +72,17 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       "computed_times",
       "is given as well as timetable.csv; keep one of the two",
     );
-  } else if (settings.computed !== undefined) {
-    const [year] = dateOfDay(builtOn);
-    const from = settings.from ?? dayNumber(year, 1, 1);
-    const until = settings.until ?? dayNumber(year + 1, 12, 31);
-    timetable = computeTimetable(
-      { ...settings.computed, sabahBeforeSunrise: settings.sabahBeforeSunrise ?? 0 },
-      from,
-      until,
-    );
+  } else if (settings.computed !== undefined && settings.from !== undefined && settings.until !== undefined) {
+    // Computed only from settings without a problem: a wrong date or zone would only compute in vain.
+    if (problems.list.length === 0) {
+      timetable = computeTimetable(
+        { ...settings.computed, sabahBeforeSunrise: settings.sabahBeforeSunrise ?? 0 },
+        settings.from,
+        settings.until,
+        { file: "mosque.yaml", line: settings.computedLine },
+        problems,
+      );
+    }
   } else if (timetableText !== undefined) {
     timetable = readTimetable("timetable.csv", timetableText, settings.sabahBeforeSunrise, problems);
   } else if (!settings.computedGiven && !problems.list.some((p) => p.file === "timetable.csv")) {
@@ -87,19 +97,26 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const hijriText = text("hijri_months.csv");
   const monthStarts = hijriText === undefined ? [] : readHijriMonths("hijri_months.csv", hijriText, problems);
   const noticesText = text("notices.yaml");
-  const notices = noticesText === undefined ? undefined : readNotices("notices.yaml", noticesText, problems);
+  const notices =
+    noticesText === undefined ? undefined : readNotices("notices.yaml", noticesText, problems, cautions);
   const versesText = text("verses.yaml");
-  const verses = versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems);
+  const verses =
+    versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems, cautions);
   const logoPath = findLogo(folder, problems);
 
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
 
-  const warnings: string[] = [];
   const lastDay = lastDayOf(timetable);
+  if (settings.timeZone === undefined)
+    cautions.add("mosque.yaml", undefined, "time_zone", messages.noTimeZone);
+  const warnings = cautions.list.map(describeProblem);
   if (lastDay - builtOn < ENDING_SOON_DAYS) {
     const source = settings.computed ? "the computed times (computed_times, until)" : "timetable.csv";
+    const days = lastDay - builtOn;
     warnings.push(
-      `${source}: the times end on ${isoDate(lastDay)}, ${lastDay - builtOn} days from today; after that the board says they are not entered. Add the next dates and build again.`,
+      days < 0
+        ? messages.endedAgo(source, isoDate(lastDay), -days)
+        : messages.endingSoon(source, isoDate(lastDay), days),
     );
   }
   return {
@@ -116,6 +133,7 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       ...(verses && { verses, verseCount: "dayNumber" }),
       turns: settings.turns,
       palette: settings.palette,
+      ...(settings.timeZone && { utcOffsets: utcOffsetsOf(settings.timeZone, timetable.firstDay, lastDay) }),
     },
     logoPath,
     warnings,
@@ -124,13 +142,19 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
 }
 
 function findLogo(folder: string, problems: Problems): string | undefined {
-  for (const [file, type] of LOGO_FILES) {
+  // Found in any case, as a camera or a Windows program may name it LOGO.PNG.
+  const names = readdirSync(folder);
+  for (const [wanted, type] of LOGO_FILES) {
+    const file = names.find((name) => name.toLowerCase() === wanted);
+    if (file === undefined) continue;
+    if (!isFileOfFolder(folder, file, problems)) return undefined;
     const path = join(folder, file);
-    if (!existsSync(path)) continue;
     let found: string | undefined;
     try {
-      const size = imageSize(readFileSync(path));
-      found = size.type === type && size.width > 0 && size.height > 0 ? path : undefined;
+      const bytes = readFileSync(path);
+      const size = imageSize(bytes);
+      const read = size.type === type && size.width > 0 && size.height > 0 && isWholeImage(bytes, type);
+      found = read ? path : undefined;
     } catch {
       found = undefined;
     }

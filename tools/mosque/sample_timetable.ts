@@ -5,6 +5,7 @@ import { hhmm } from "../../src/data/figures.ts";
 import { ROWS, TIMES_PER_DAY } from "../../src/data/rows.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
+import { MosqueFolderError, Problems } from "./problems.ts";
 
 /**
  * Writes the example mosque's timetable: two years of times computed with adhan for Sarajevo,
@@ -17,6 +18,7 @@ function main(): void {
   const [from, until] = [dayNumber(2026, 1, 1), dayNumber(2027, 12, 31)];
   // Sabah is left out, as a published vaktija leaves it: the folder sets it from sunrise.
   const published = ROWS.filter((row) => row.published);
+  const problems = new Problems();
   const table = computeTimetable(
     {
       latitude: 43.8563,
@@ -29,7 +31,10 @@ function main(): void {
     },
     from,
     until,
+    { file: "mosque.yaml", line: undefined },
+    problems,
   );
+  if (table === undefined) throw new MosqueFolderError("mosques/example", problems.list);
   const lines = [
     "# PRIMJER / SAMPLE: times computed with adhan (Muslim World League) for Sarajevo, 43.8563 N 18.4131 E.",
     "# Not an official timetable. A mosque puts its own published vaktija here.",

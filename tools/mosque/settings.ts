@@ -1,7 +1,15 @@
 import { builtInContent as board } from "../../src/data/built_in_content.ts";
+import { dateOfDay, dayNumber } from "../../src/data/calendar_day.ts";
 import { PALETTE_IDS } from "../../src/data/palette_ids.ts";
-import { COMPUTED_ROWS, type ComputedRow, type ComputedTimes, METHODS } from "./computed_times.ts";
-import { foldName, parseDate } from "./dates.ts";
+import {
+  COMPUTED_ROWS,
+  type ComputedRow,
+  type ComputedTimes,
+  HIGH_LATITUDE_RULES,
+  METHODS,
+} from "./computed_times.ts";
+import { foldName, isoDate, parseDate } from "./dates.ts";
+import { messages } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 import { appIdProblem, appTitleProblem, readChecked } from "./tv_app_names.ts";
 import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.ts";
@@ -13,16 +21,23 @@ export interface Settings {
   readonly dzuma: boolean;
   readonly turns: number;
   readonly palette: number;
+  /** The mosque's IANA time zone, as `time_zone` or `computed_times`' own names it. */
+  readonly timeZone?: string;
   /** Whether the file asks for computed times, whether or not it gives them rightly. */
   readonly computedGiven: boolean;
   readonly computed?: Omit<ComputedTimes, "sabahBeforeSunrise">;
-  /** Dates of the computed table; the build's year and the next one when not given. */
+  /** Dates of the computed table, both included: the build's year and the next one when not given. */
   readonly from?: number;
   readonly until?: number;
+  /** The line of `computed_times`, where problems of the computed times are named. */
+  readonly computedLine?: number;
   /** The TV apps' id and title. */
   readonly appId?: string;
   readonly appTitle?: string;
 }
+
+/** The longest a computed table may run, in years. */
+export const MAX_COMPUTED_YEARS = 5;
 
 const KEYS = [
   "sabah_before_sunrise",
@@ -30,6 +45,7 @@ const KEYS = [
   "dzuma",
   "turns",
   "palette",
+  "time_zone",
   "computed_times",
   "app_id",
   "app_title",
@@ -40,13 +56,17 @@ const COMPUTED_KEYS = [
   "time_zone",
   "method",
   "madhab",
+  "highLatitudeRule",
   "adjustments",
   "from",
   "until",
 ] as const;
 
-/** Reads `mosque.yaml`; a key left out keeps the board's default. */
-export function readSettings(yaml: YamlFile | undefined, problems: Problems): Settings {
+/**
+ * Reads `mosque.yaml`; a key left out keeps the board's default. `builtOn` is the build's day
+ * number, whose year a computed table starts in when it names no `from`.
+ */
+export function readSettings(yaml: YamlFile | undefined, problems: Problems, builtOn: number): Settings {
   // An empty file is a file of defaults.
   const given = yaml !== undefined && yaml.root !== null && yaml.root !== undefined;
   const entries = given
@@ -54,16 +74,29 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems): Se
     : new Map<string, YamlEntry>();
   const read = reader(yaml, problems);
   const computedEntry = entries.get("computed_times");
+  const computed = yaml && computedEntry ? readComputed(yaml, computedEntry, problems, builtOn) : {};
+  const zoneEntry = entries.get("time_zone");
+  const timeZone = zoneEntry && read.timeZone(zoneEntry, zoneEntry.line);
+  const computedZone = computed.computed?.timeZone;
+  if (timeZone !== undefined && computedZone !== undefined && timeZone !== computedZone && zoneEntry) {
+    problems.add(
+      yaml?.file ?? "mosque.yaml",
+      zoneEntry.line,
+      "time_zone",
+      messages.twoZones(timeZone, computedZone),
+    );
+  }
   return {
     sabahBeforeSunrise: read.integer(entries.get("sabah_before_sunrise"), 0, 180),
     hijriOffset: read.integer(entries.get("hijri_offset"), -2, 2) ?? board.hijri.offset,
     dzuma: read.boolean(entries.get("dzuma")) ?? board.dzuma,
     turns: read.integer(entries.get("turns"), 0, 3) ?? board.turns,
     palette: read.palette(entries.get("palette")) ?? board.palette,
+    timeZone: timeZone ?? computedZone,
     computedGiven: computedEntry !== undefined,
     appId: readChecked("mosque.yaml", entries.get("app_id"), appIdProblem, problems),
     appTitle: readChecked("mosque.yaml", entries.get("app_title"), appTitleProblem, problems),
-    ...(yaml && computedEntry ? readComputed(yaml, computedEntry, problems) : {}),
+    ...computed,
   };
 }
 
@@ -71,7 +104,8 @@ function readComputed(
   yaml: YamlFile,
   entry: YamlEntry,
   problems: Problems,
-): Pick<Settings, "computed" | "from" | "until"> {
+  builtOn: number,
+): Pick<Settings, "computed" | "from" | "until" | "computedLine"> {
   const entries = entriesOf(yaml, entry.node, "computed_times", COMPUTED_KEYS, problems);
   const read = reader(yaml, problems);
   const latitude = read.number(entries.get("latitude"), "latitude", -90, 90, entry.line);
@@ -79,19 +113,54 @@ function readComputed(
   const timeZone = read.timeZone(entries.get("time_zone"), entry.line);
   const method = read.oneOf(entries.get("method"), METHODS, { key: "method", line: entry.line });
   const madhab = read.oneOf(entries.get("madhab"), ["shafi", "hanafi"] as const) ?? "shafi";
+  const highLatitudeRule = read.oneOf(
+    entries.get("highLatitudeRule"),
+    Object.keys(HIGH_LATITUDE_RULES) as (keyof typeof HIGH_LATITUDE_RULES)[],
+  );
   const adjustments = readAdjustments(yaml, entries.get("adjustments"), problems);
-  const from = read.date(entries.get("from"));
-  const until = read.date(entries.get("until"));
-  if (from !== undefined && until !== undefined && until < from) {
-    problems.add(yaml.file, entries.get("until")?.line, "until", 'is before "from"');
-  }
-  if (latitude === undefined || longitude === undefined || timeZone === undefined || method === undefined)
+  const range = readRange(yaml, entries, problems, builtOn);
+  if (
+    latitude === undefined ||
+    longitude === undefined ||
+    timeZone === undefined ||
+    method === undefined ||
+    range === undefined
+  )
     return {};
+  const hanafi = madhab === "hanafi";
   return {
-    computed: { latitude, longitude, timeZone, method, hanafi: madhab === "hanafi", adjustments },
-    from,
-    until,
+    computed: { latitude, longitude, timeZone, method, hanafi, adjustments, highLatitudeRule },
+    ...range,
+    computedLine: entry.line,
   };
+}
+
+/**
+ * The dates of a computed table, checked before anything is computed: `from` not after `until`,
+ * and at most {@link MAX_COMPUTED_YEARS} years from one to the other.
+ */
+function readRange(
+  yaml: YamlFile,
+  entries: Map<string, YamlEntry>,
+  problems: Problems,
+  builtOn: number,
+): { from: number; until: number } | undefined {
+  const read = reader(yaml, problems);
+  const [fromEntry, untilEntry] = [entries.get("from"), entries.get("until")];
+  const [givenFrom, givenUntil] = [read.date(fromEntry), read.date(untilEntry)];
+  if ((fromEntry && givenFrom === undefined) || (untilEntry && givenUntil === undefined)) return undefined;
+  const from = givenFrom ?? dayNumber(dateOfDay(builtOn)[0], 1, 1);
+  const [year, month, day] = dateOfDay(from);
+  const until = givenUntil ?? dayNumber(year + 1, 12, 31);
+  const fail = (message: string) => {
+    problems.add(yaml.file, untilEntry?.line, "until", message);
+    return undefined;
+  };
+  if (until < from) return fail(messages.untilBeforeFrom(isoDate(until), isoDate(from)));
+  if (until >= dayNumber(year + MAX_COMPUTED_YEARS, month, day)) {
+    return fail(messages.rangeTooLong(isoDate(until), isoDate(from)));
+  }
+  return { from, until };
 }
 
 function readAdjustments(

@@ -1,5 +1,6 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, lstatSync, readFileSync, readlinkSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { messages } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 
 const BOM = "\uFEFF";
@@ -12,7 +13,7 @@ const BOM = "\uFEFF";
  */
 export function readText(folder: string, file: string, problems: Problems): string | undefined {
   const path = join(folder, file);
-  if (!existsSync(path)) return undefined;
+  if (!isFileOfFolder(folder, file, problems)) return undefined;
   const bytes = readFileSync(path);
   const decoder = new TextDecoder("utf-8", { fatal: true });
   try {
@@ -27,6 +28,29 @@ export function readText(folder: string, file: string, problems: Problems): stri
     );
     return undefined;
   }
+}
+
+/**
+ * Whether `file` of the folder is a file that can be read. A folder in its place, or a link to
+ * nothing, is a problem rather than a file left out.
+ */
+export function isFileOfFolder(folder: string, file: string, problems: Problems): boolean {
+  const path = join(folder, file);
+  if (!existsSync(path)) {
+    let link: string | undefined;
+    try {
+      link = lstatSync(path).isSymbolicLink() ? readlinkSync(path) : undefined;
+    } catch {
+      link = undefined;
+    }
+    if (link !== undefined) problems.add(file, undefined, undefined, messages.danglingLink(link));
+    return false;
+  }
+  if (statSync(path).isDirectory()) {
+    problems.add(file, undefined, undefined, messages.isFolder);
+    return false;
+  }
+  return true;
 }
 
 function firstBadLine(bytes: Uint8Array): number {

@@ -120,7 +120,8 @@ function rowTimes(
   return times.map((t) => t ?? 0);
 }
 
-function clock(minutes: number): string {
+/** Minutes after midnight as the folder's files write a time, 05:36; a time before midnight said so. */
+export function clock(minutes: number): string {
   if (minutes < 0) return `${minutes} minutes before midnight`;
   return hhmm(minutes);
 }

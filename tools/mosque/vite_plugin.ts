@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { type Plugin, searchForWorkspaceRoot } from "vite";
+import { lockBuild } from "./build_lock.ts";
 
 /** The module the page imports the mosque's tables from. */
 export const MOSQUE_MODULE = "virtual:tarvena-mosque";
@@ -22,15 +23,30 @@ export interface MosqueOptions {
 export function mosqueContent(options: MosqueOptions = {}): Plugin {
   let code = "export default null;";
   let warnings: readonly string[] = [];
+  let release: (() => void) | undefined;
   return {
     name: "tarvena-mosque",
-    async config(_config, env) {
+    async config(config, env) {
+      // Taken first, before the output folder is emptied, and held until it is written.
+      if (env.command === "build" && !env.isPreview && !config.build?.watch) {
+        const root = resolve(config.root ?? process.cwd());
+        release = lockBuild(
+          resolve(root, "node_modules/.tmp"),
+          resolve(root, config.build?.outDir ?? "dist"),
+        );
+      }
       const define = { __TARVENA_MOSQUE__: JSON.stringify(options.folder !== undefined) };
       if (options.folder === undefined || env.isPreview) return { define };
       const folder = resolve(options.folder);
       // Loaded only for a mosque's build: a build or a test run without one needs none of it.
       const { readMosqueFolder } = await import("./read_mosque_folder.ts");
-      const read = readMosqueFolder(folder, options.today ?? new Date());
+      let read: Awaited<ReturnType<typeof readMosqueFolder>>;
+      try {
+        read = readMosqueFolder(folder, options.today ?? new Date());
+      } catch (error) {
+        release?.();
+        throw error;
+      }
       warnings = read.warnings;
       const logo = read.logoPath ? `import logo from ${JSON.stringify(read.logoPath)};\n` : "";
       code = `${logo}export default { ...${JSON.stringify(read.content)}${read.logoPath ? ", logo" : ""} };\n`;
@@ -39,6 +55,12 @@ export function mosqueContent(options: MosqueOptions = {}): Plugin {
     },
     configResolved(config) {
       for (const warning of warnings) config.logger.warn(`Mosque folder: ${warning}`);
+    },
+    buildEnd(error) {
+      if (error) release?.();
+    },
+    closeBundle() {
+      release?.();
     },
     resolveId(id) {
       return id === MOSQUE_MODULE ? RESOLVED : undefined;

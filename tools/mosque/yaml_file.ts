@@ -1,4 +1,5 @@
-import { isMap, isScalar, isSeq, LineCounter, type Node, parseDocument } from "yaml";
+import { isMap, isScalar, isSeq, LineCounter, type Node, parseDocument, visit } from "yaml";
+import { messages } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 
 /** A parsed YAML file that can say on which line each of its nodes starts. */
@@ -23,6 +24,15 @@ export function parseYaml(file: string, text: string, problems: Problems): YamlF
     const range = (node as Node | undefined)?.range;
     return range ? lineCounter.linePos(range[0]).line : undefined;
   };
+  // An alias stands for a value written elsewhere; the readers take values only as written.
+  let aliased = false;
+  visit(doc, {
+    Alias(_, alias) {
+      problems.add(file, lineOf(alias), undefined, messages.yamlAlias(`*${alias.source}`));
+      aliased = true;
+    },
+  });
+  if (aliased) return undefined;
   return { file, root: doc.contents, lineOf };
 }
 
