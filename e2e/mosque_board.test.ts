@@ -61,7 +61,12 @@ describe("a build with a folder that has a problem", () => {
     const page = readFileSync(resolve(outDir, "index.html"));
 
     await expect(buildWith(bad, outDir, new Date(2026, 0, 1))).rejects.toThrow(
-      `The mosque folder ${bad} has 1 problem:\n  timetable.csv, line 2, "podne": "11:5x" is not a time; write it as HH:MM, e.g. 04:35`,
+      [
+        `Folder džamije ${bad} ima 1 grešku:`,
+        `  (en) The mosque folder ${bad} has 1 problem:`,
+        '  timetable.csv, red 2, "podne": Vrijeme "11:5x" nije ispravno; upišite ga kao SS:MM, npr. 04:35',
+        '    (en) timetable.csv, line 2, "podne": "11:5x" is not a time; write it as HH:MM, e.g. 04:35',
+      ].join("\n"),
     );
     expect(readdirSync(outDir, { recursive: true }).sort()).toEqual(before);
     expect(readFileSync(resolve(outDir, "index.html"))).toEqual(page);

@@ -1,22 +1,25 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { boardState, openBoard, startBoardBrowser, TV_SCREEN } from "../e2e/support.ts";
+import { startBoardBrowser, TV_SCREEN } from "../e2e/support.ts";
 import { themes } from "../src/ui/palette.ts";
+import { openForShot, SHOT_START } from "./board_shot.ts";
+import { writeDocsPictures } from "./docs_pictures.ts";
 
 /**
  * Writes the built board, as a 1920 × 1080 TV shows it, to out/screenshots/: every palette
- * upright and at the start turn, and the first palette at the two other turns.
+ * upright and at the start turn, and the first palette at the two other turns; then the small
+ * pictures of docs/ (see `writeDocsPictures`).
  *
  * The page's clock stands at 13:04:52 on 10 March 2026 in Sarajevo, eight seconds before "Podne",
  * with the first announcement faded in, so every run draws the same board. `--at` sets another
- * time: a mosque's board counts a date before its build as a wrong clock.
+ * time for out/screenshots/: a mosque's board counts a date before its build as a wrong clock.
  *
- * @example npm run screenshots //=> out/screenshots/turns-1-palette-0-sedef.png, …
+ * @example npm run screenshots //=> out/screenshots/turns-1-palette-0-sedef.png, …, docs/board-sedef.webp, …
  * @example TARVENA_MOSQUE=mosques/example npm run screenshots -- --at 2027-02-19T12:49:50+01:00
  */
 async function main(): Promise<void> {
   const at = process.argv.indexOf("--at");
-  const start = new Date(at >= 0 ? process.argv[at + 1] : "2026-03-10T13:04:50+01:00");
+  const start = new Date(at >= 0 ? process.argv[at + 1] : SHOT_START);
   const outDir = resolve(import.meta.dirname ?? ".", "../out/screenshots");
   mkdirSync(outDir, { recursive: true });
   const shots = [
@@ -26,36 +29,10 @@ async function main(): Promise<void> {
   const board = await startBoardBrowser();
   try {
     for (const { themeIndex, turns } of shots) {
-      // Stopped before the page loads, however long it takes to load, and run on by hand.
-      const pausedAt = new Date(start.getTime() + 1000);
-      const open = await openBoard(board, {
-        viewport: TV_SCREEN,
-        time: start,
-        pausedAt,
-        init: keepAnimations,
-      });
+      const open = await openForShot(board, { viewport: TV_SCREEN, start, themeIndex, turns });
       try {
-        const { page } = open;
-        for (let i = 0; i < themeIndex; i++) await page.keyboard.press("t");
-        while ((await boardState(page)).turns !== turns) await page.keyboard.press("ArrowRight");
-        // 2.25 s in: past the 0.7 s fade-in of the first announcement, with every timer of the way run.
-        await page.clock.runFor(1250);
-        // The announcement's run plays on the compositor's own clock, which the page's fake clock
-        // does not move, so on a slow machine it may even have ended: it is drawn as it stands
-        // halfway, so every shot shows the announcement at rest.
-        await page.evaluate(() => {
-          const kept = (window as unknown as { animations: Animation[] }).animations;
-          for (const animation of kept.filter((a) => a.playState !== "idle")) {
-            animation.pause();
-            animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
-            // Written into the element's own style and the animation dropped, so the shot does not
-            // wait on the compositor to hear of the pause.
-            animation.commitStyles();
-            animation.cancel();
-          }
-        });
         const file = resolve(outDir, `turns-${turns}-palette-${themeIndex}-${themes[themeIndex].id}.png`);
-        await page.screenshot({ path: file });
+        await open.page.screenshot({ path: file });
         if (open.problems.length > 0) console.warn(`${file}: ${open.problems.join(" | ")}`);
         console.log(file);
       } finally {
@@ -65,18 +42,7 @@ async function main(): Promise<void> {
   } finally {
     await board.close();
   }
-}
-
-/** Keeps every animation the page starts, since one that has ended is no longer the document's. */
-function keepAnimations(): void {
-  const animations: Animation[] = [];
-  (window as unknown as { animations: Animation[] }).animations = animations;
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
-    const animation = animate.apply(this, args);
-    animations.push(animation);
-    return animation;
-  };
+  for (const file of await writeDocsPictures()) console.log(file);
 }
 
 main().catch((error: unknown) => {

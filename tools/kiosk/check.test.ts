@@ -16,26 +16,39 @@ function check(...args: string[]) {
 }
 
 describe("npm run check", () => {
-  it("says what the example's board will show, and exits 0", () => {
+  it("says in Bosnian what the example's board will show, and exits 0", () => {
     const { status, output } = check("mosques/example");
     expect(status).toBe(0);
-    expect(output).toContain(`The mosque folder ${join(ROOT, "mosques/example")} has no problems.`);
-    expect(output).toContain("  times: 2026-01-01 to 2027-12-31 (730 dates)\n");
-    expect(output).toContain('  džuma: the noon row reads "Džuma" on Fridays\n');
-    expect(output).toContain("    every day: Ovo je primjer table\n");
-    expect(output).toContain("    2026-08-15 to 2026-09-15: Upis djece u mekteb\n");
+    expect(output).toContain(`Folder džamije ${join(ROOT, "mosques/example")} nema grešaka.\n`);
+    expect(output).toContain("  vremena namaza: od 2026-01-01 do 2027-12-31 (730 datuma)\n");
+    expect(output).toContain('  džuma: petkom u redu za podne piše "Džuma"\n');
+    expect(output).toContain("    svaki dan: Ovo je primjer table\n");
+    expect(output).toContain("    od 2026-08-15 do 2026-09-15: Upis djece u mekteb\n");
+    expect(output).not.toContain("(en)");
+  });
+
+  it("puts the English under each line with --en", () => {
+    const { status, output } = check("mosques/example", "--en");
+    expect(status).toBe(0);
+    expect(output).toContain(
+      "  vremena namaza: od 2026-01-01 do 2027-12-31 (730 datuma)\n    (en) times: 2026-01-01 to 2027-12-31 (730 dates)\n",
+    );
+    expect(output).toContain(
+      "    od 2026-08-15 do 2026-09-15: Upis djece u mekteb\n      (en) 2026-08-15 to 2026-09-15: Upis djece u mekteb\n",
+    );
   });
 
   it.each([
     {
       label: "a folder with a problem",
       broken: true,
-      expected: '  timetable.csv, line 4, "podne": "12:6x" is not a time',
+      expected:
+        '  timetable.csv, red 4, "podne": Vrijeme "12:6x" nije ispravno; upišite ga kao SS:MM, npr. 04:35\n',
     },
     {
       label: "no folder named",
       broken: false,
-      expected: "Name the mosque's folder: npm run check -- ~/dzemat",
+      expected: "Navedite folder džamije: npm run check -- ~/dzemat\n",
     },
   ])("names what is wrong and exits 1 for $label", ({ broken, expected }) => {
     const args: string[] = [];

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { type Bilingual, printed } from "../mosque/messages.ts";
 import { noteExpression, reloadInHold } from "./board_page";
 import { boardFingerprint } from "./build_board";
 import { contentHash, PROBLEMS_FILE } from "./content_folder";
@@ -132,7 +133,11 @@ export class KioskContent {
       case "applied": {
         const until = outcome.release.info.lastDay;
         this.log(`content from ${name}: applied in ${seconds} s${until ? `, times until ${until}` : ""}`);
-        for (const warning of outcome.warnings) this.log(`content from ${name}: warning: ${warning}`);
+        for (const warning of outcome.warnings) {
+          const [bs, en] = printed(warning, "", true);
+          this.log(`content from ${name}: ${bs}`);
+          this.options.log(en);
+        }
         if (stick && folder !== undefined) removeProblemsFile(folder);
         this.problems = undefined;
         this.shown = outcome.release.dir;
@@ -156,13 +161,13 @@ export class KioskContent {
     name: string,
     folder: string | undefined,
     stick: boolean,
-    problems: readonly string[],
+    problems: readonly Bilingual[],
   ): void {
     const kept = this.options.store.current() !== undefined;
     this.log(
       `content from ${name} has problems; ${kept ? "kept the last board" : "no board was built before; showing the problems"}:`,
     );
-    for (const problem of problems) this.options.log(`  ${problem}`);
+    for (const problem of problems) for (const text of printed(problem, "  ", true)) this.options.log(text);
     let where = "u dnevniku kioska";
     if (stick && folder !== undefined) {
       const failed = writeProblemsFile(folder, problems, new Date());

@@ -75,6 +75,12 @@ async function shownTimes(home: KioskHome): Promise<string[]> {
   }
 }
 
+/** The problem every broken folder of these tests has, as the kiosk names it in both languages. */
+const PODNE_12_6X = {
+  bs: 'timetable.csv, red 5, "podne": Vrijeme "12:6x" nije ispravno; upišite ga kao SS:MM, npr. 04:35',
+  en: 'timetable.csv, line 5, "podne": "12:6x" is not a time; write it as HH:MM, e.g. 04:35',
+};
+
 describe("the kiosk's content updates", () => {
   const cleanups: (() => void)[] = [];
   afterEach(() => {
@@ -129,10 +135,10 @@ describe("the kiosk's content updates", () => {
       30_000,
     );
     expect(run.output).toContain(`content from ${broken} has problems; kept the last board:`);
-    expect(run.output).toContain('  timetable.csv, line 5, "podne": "12:6x" is not a time');
+    expect(run.output).toContain(`\n  ${PODNE_12_6X.bs}\n    (en) ${PODNE_12_6X.en}\n`);
     const problems = readFileSync(join(broken, "GRESKE.txt"), "utf8");
     expect(problems).toMatch(/^\uFEFFTarvena TV: sadržaj s ovog USB-a NIJE preuzet\.\r\n/);
-    expect(problems).toContain('\r\n  timetable.csv, line 5, "podne": "12:6x" is not a time');
+    expect(problems).toContain(`\r\n  ${PODNE_12_6X.bs}\r\n    (en) ${PODNE_12_6X.en}\r\n`);
     expect((await shownTimes(home))[0]).toBe("03:33");
     expect(count(run.output, "the page shows the new board")).toBe(1);
 
@@ -200,7 +206,9 @@ describe("the kiosk's content updates", () => {
     );
     const page = await (await fetch(`http://127.0.0.1:${home.port}/`)).text();
     expect(page).toContain("Tarvena TV: raspored nije moguće prikazati");
-    expect(page).toContain("timetable.csv, line 5, &quot;podne&quot;: &quot;12:6x&quot; is not a time");
+    expect(page).toContain(
+      `<li>${PODNE_12_6X.bs.replaceAll('"', "&quot;")}<br><small lang="en">${PODNE_12_6X.en.replaceAll('"', "&quot;")}</small></li>`,
+    );
 
     // Mended while the kiosk runs: the board replaces the page.
     writeFileSync(join(folder, "timetable.csv"), timetable("03:21"));
@@ -217,7 +225,7 @@ describe("the kiosk's content updates", () => {
     writeFileSync(join(folder, "timetable.csv"), timetable("03:22", true));
     const again = await started(home, { TARVENA_MOSQUE: folder });
     expect(again.output).toContain(`content from ${folder} has problems; kept the last board:`);
-    expect(again.output).toContain('  timetable.csv, line 5, "podne": "12:6x" is not a time');
+    expect(again.output).toContain(`\n  ${PODNE_12_6X.bs}\n`);
     expect((await shownTimes(home))[0]).toBe("03:21");
   }, 120_000);
 

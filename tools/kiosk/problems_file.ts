@@ -1,6 +1,7 @@
 import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pad2 } from "../../src/data/figures.ts";
+import { type Bilingual, printed } from "../mosque/messages.ts";
 import { PROBLEMS_FILE } from "./content_folder";
 
 /**
@@ -24,10 +25,11 @@ export function checkedAt(t: Date): string {
 
 /**
  * The problems file a refused stick gets: what happened and what to do, in plain Bosnian, and
- * then the build's own lines, one per problem. Windows' line ends and a byte-order mark, so the
- * oldest Notepad on the secretary's laptop shows č, š and the lines right.
+ * then the build's own lines, each problem in Bosnian with its English under it for whoever
+ * helps the secretary. Windows' line ends and a byte-order mark, so the oldest Notepad on the
+ * secretary's laptop shows č, š and the lines right.
  */
-export function problemsFileText(problems: readonly string[], at: Date): string {
+export function problemsFileText(problems: readonly Bilingual[], at: Date): string {
   const lines = [
     "Tarvena TV: sadržaj s ovog USB-a NIJE preuzet.",
     "",
@@ -36,7 +38,7 @@ export function problemsFileText(problems: readonly string[], at: Date): string 
     "",
     "Šta treba ispraviti (datoteka, red, polje):",
     "",
-    ...problems.map((problem) => `  ${problem}`),
+    ...problems.flatMap((problem) => printed(problem, "  ", true)),
     "",
     `Ispravite to u folderu "tarvena" na USB-u i ponovo utaknite USB u računar ekrana.`,
     "Ovu datoteku ne morate brisati: ekran je sam ukloni kad preuzme ispravan sadržaj.",
@@ -45,7 +47,11 @@ export function problemsFileText(problems: readonly string[], at: Date): string 
 }
 
 /** Writes the problems file into the stick's folder; the reason when the stick takes no file. */
-export function writeProblemsFile(folder: string, problems: readonly string[], at: Date): string | undefined {
+export function writeProblemsFile(
+  folder: string,
+  problems: readonly Bilingual[],
+  at: Date,
+): string | undefined {
   try {
     writeFileSync(join(folder, PROBLEMS_FILE), problemsFileText(problems, at));
     return undefined;

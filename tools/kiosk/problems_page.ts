@@ -1,3 +1,5 @@
+import type { Bilingual } from "../mosque/messages.ts";
+
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
 
 function escapeHtml(text: string): string {
@@ -10,8 +12,10 @@ function escapeHtml(text: string): string {
  * to read from across the room, and runs no script; the kiosk replaces it with the board as soon
  * as a folder builds.
  */
-export function problemsPage(folder: string, problems: readonly string[]): string {
-  const items = problems.map((problem) => `<li>${escapeHtml(problem)}</li>`).join("\n");
+export function problemsPage(folder: string, problems: readonly Bilingual[]): string {
+  const items = problems
+    .map(({ bs, en }) => `<li>${escapeHtml(bs)}<br><small lang="en">${escapeHtml(en)}</small></li>`)
+    .join("\n");
   return `<!doctype html>
 <html lang="bs">
 <head>
@@ -24,6 +28,7 @@ export function problemsPage(folder: string, problems: readonly string[]): strin
   h1 { font-size: 44px; margin: 0 0 0.6em; }
   code, li { font-family: monospace; }
   li { margin: 0.3em 0; }
+  small { color: #5b6669; font-size: 20px; }
 </style>
 </head>
 <body>

@@ -2,7 +2,8 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { lastDayOf } from "../../src/data/content.ts";
 import { isoDate } from "../mosque/dates.ts";
-import { MosqueFolderError } from "../mosque/problems.ts";
+import { type Bilingual, line } from "../mosque/messages.ts";
+import { describeWarning, MosqueFolderError } from "../mosque/problems.ts";
 import { readMosqueFolder } from "../mosque/read_mosque_folder.ts";
 import { buildBoard } from "./build_board";
 import { contentHash, copyContent, folderSignature } from "./content_folder";
@@ -10,11 +11,11 @@ import type { Release, ReleaseStore } from "./releases";
 
 /** How one update ended. */
 export type UpdateOutcome =
-  | { readonly kind: "applied"; readonly release: Release; readonly warnings: readonly string[] }
+  | { readonly kind: "applied"; readonly release: Release; readonly warnings: readonly Bilingual[] }
   /** The board already shows this content, built by this board's code. */
   | { readonly kind: "unchanged" }
-  /** The folder has problems: the lines the build prints, one per problem. */
-  | { readonly kind: "refused"; readonly problems: readonly string[] }
+  /** The folder has problems: each as the build names it, in both languages. */
+  | { readonly kind: "refused"; readonly problems: readonly Bilingual[] }
   /** The folder went away or changed while it was copied; it is tried again once it is still. */
   | { readonly kind: "lost"; readonly reason: string };
 
@@ -33,16 +34,13 @@ export interface UpdateOptions {
   readonly onStep?: (step: string) => void;
 }
 
-/** The lines a refused folder is described by: each problem as the build prints it. */
-export function problemLines(error: unknown): string[] {
-  if (error instanceof MosqueFolderError) {
-    // The first line names the folder, which is a copy; the problems follow, one a line.
-    return error.message
-      .split("\n")
-      .slice(1)
-      .map((line) => line.trim());
-  }
-  return [(error as Error).message ?? String(error)];
+/**
+ * The lines a refused folder is described by: each problem as the build names it, without the
+ * heading, which names the copy rather than the secretary's folder.
+ */
+export function problemLines(error: unknown): readonly Bilingual[] {
+  if (error instanceof MosqueFolderError) return error.lines;
+  return [line("buildFailed", (error as Error).message ?? String(error))];
 }
 
 /**
@@ -101,7 +99,7 @@ export async function runUpdate(folder: string | undefined, options: UpdateOptio
       step,
     );
     applied = true;
-    return { kind: "applied", release, warnings: read?.warnings ?? [] };
+    return { kind: "applied", release, warnings: read?.warnings.map(describeWarning) ?? [] };
   } finally {
     if (!applied) rmSync(work, { recursive: true, force: true });
   }

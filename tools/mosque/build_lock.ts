@@ -1,12 +1,12 @@
 import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { messages } from "./messages.ts";
+import { line, printed } from "./messages.ts";
 
-/** Raised when another build writes the same output folder: one line, no stack trace. */
+/** Raised when another build writes the same output folder: one line in each language, no stack trace. */
 export class BuildRunningError extends Error {
   constructor() {
-    super(messages.buildRunning);
+    super(printed(line("buildRunning"), "", true).join("\n"));
     this.name = "BuildRunningError";
     // The message is all there is to say; where in the build it was raised means nothing here.
     this.stack = this.message;

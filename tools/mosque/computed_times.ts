@@ -2,9 +2,9 @@ import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PrayerTimes }
 import { dateOfDay } from "../../src/data/calendar_day.ts";
 import { ROWS, type RowId } from "../../src/data/rows.ts";
 import { isoDate } from "./dates.ts";
-import { messages } from "./messages.ts";
+import { say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
-import { clock, type Timetable } from "./timetable.ts";
+import type { Timetable } from "./timetable.ts";
 
 /** Adhan's time of each row it computes; sabah is the congregation's own, set from sunrise. */
 const ADHAN = {
@@ -106,7 +106,7 @@ export function computeTimetable(
     const [y, m, d] = dateOfDay(day);
     const p = new PrayerTimes(coordinates, new Date(y, m - 1, d), params);
     if (COMPUTED_ROWS.some((row) => Number.isNaN(p[ADHAN[row]].getTime()))) {
-      problems.add(at.file, at.line, "computed_times", messages.sunNeverSets(isoDate(day), times.latitude));
+      problems.add(at.file, at.line, "computed_times", say("sunNeverSets", isoDate(day), times.latitude));
       continue;
     }
     const row = ROWS.map(({ id }) =>
@@ -116,8 +116,8 @@ export function computeTimetable(
     const named = ROWS.map(({ id, columns }, i) => [id, columns[0], row[i]] as const);
     const ordered = times.sabahBeforeSunrise > 0 ? named : named.filter(([id]) => id !== "sabah");
     if (ordered.some(([, , t], i) => t < 0 || (i > 0 && t <= ordered[i - 1][2]))) {
-      const listed = ordered.map(([, name, t]) => `${name} ${clock(t)}`).join(", ");
-      problems.add(at.file, at.line, "computed_times", messages.computedOutOfOrder(isoDate(day), listed));
+      const listed = ordered.map(([, name, t]) => [name, t] as const);
+      problems.add(at.file, at.line, "computed_times", say("computedOutOfOrder", isoDate(day), listed));
     }
     minutes.push(...row);
   }

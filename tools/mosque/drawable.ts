@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { messages } from "./messages.ts";
+import { say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 
 /** The board's bundled faces, whose `unicode-range`s together are every character it can draw. */
@@ -40,5 +40,5 @@ export function checkDrawable(
     missing,
     (c) => `"${c}" (U+${(c.codePointAt(0) as number).toString(16).toUpperCase().padStart(4, "0")})`,
   );
-  warnings.add(where.file, where.line, where.field, messages.notDrawable(listed.join(", ")));
+  warnings.add(where.file, where.line, where.field, say("notDrawable", listed.join(", ")));
 }

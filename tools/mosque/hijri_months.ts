@@ -1,6 +1,7 @@
 import { hijriMonths } from "../../src/data/hijri_calendar.ts";
 import { readCsv } from "./csv.ts";
 import { foldName, isoDate, parseDate } from "./dates.ts";
+import { say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 
 const COLUMNS = { date: ["date", "datum"], month: ["month", "mjesec"], year: ["year", "godina"] };
@@ -16,9 +17,10 @@ export function readHijriMonths(
   file: string,
   text: string,
   problems: Problems,
+  warnings: Problems,
 ): [day: number, year: number, month: number][] | undefined {
   const mark = problems.list.length;
-  const csv = readCsv(file, text, COLUMNS, ["date", "month", "year"], problems);
+  const csv = readCsv(file, text, COLUMNS, ["date", "month", "year"], problems, warnings);
   if (csv === undefined) return undefined;
   const starts: [number, number, number][] = [];
   let previous: { line: number; start: [number, number, number] } | undefined;
@@ -31,37 +33,19 @@ export function readHijriMonths(
     const day = parseDate(dateText);
     const month = monthOf(monthText);
     const year = /^\d{1,4}$/.test(yearText) ? Number(yearText) : undefined;
-    if (day === undefined)
-      problems.add(file, line, "date", `"${dateText}" is not a date; write it as 2026-02-19`);
-    if (month === undefined) {
-      problems.add(
-        file,
-        line,
-        "month",
-        `"${monthText}" is not a Hijri month; write 1 to 12 or a name such as ramazan`,
-      );
-    }
-    if (year === undefined) problems.add(file, line, "year", `"${yearText}" is not a Hijri year`);
+    if (day === undefined) problems.add(file, line, "date", say("notADate", dateText, false));
+    if (month === undefined) problems.add(file, line, "month", say("notAHijriMonth", monthText));
+    if (year === undefined) problems.add(file, line, "year", say("notAHijriYear", yearText));
     if (day === undefined || month === undefined || year === undefined) continue;
     if (previous !== undefined) {
       const [pDay, pYear, pMonth] = previous.start;
       if (day <= pDay) {
-        problems.add(
-          file,
-          line,
-          "date",
-          `${isoDate(day)} is not after ${isoDate(pDay)} on line ${previous.line}; keep the months in order`,
-        );
+        problems.add(file, line, "date", say("monthsOutOfOrder", isoDate(day), isoDate(pDay), previous.line));
       } else if (
         year * 12 + month === pYear * 12 + pMonth + 1 &&
         !MONTH_DAYS.includes((day - pDay) as 29 | 30)
       ) {
-        problems.add(
-          file,
-          line,
-          "date",
-          `is ${day - pDay} days after the month before it on line ${previous.line}; a month has 29 or 30`,
-        );
+        problems.add(file, line, "date", say("monthLength", day - pDay, previous.line));
       }
     }
     previous = { line, start: [day, year, month] };

@@ -2,6 +2,7 @@ import type { Ayah, BoardNotice } from "../../src/data/content.ts";
 import { TEXT_LIMITS, type TextLimit } from "../../src/data/text_limits.ts";
 import { isoDate, parseDate } from "./dates.ts";
 import { checkDrawable } from "./drawable.ts";
+import { PARTS, say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 import { checkLength } from "./text_lengths.ts";
 import {
@@ -26,18 +27,13 @@ export function readNotices(
 ): BoardNotice[] | undefined {
   const yaml = parseYaml(file, text, problems);
   if (yaml === undefined) return undefined;
-  const items = itemsOf(yaml, yaml.root, "notices", problems);
+  const items = itemsOf(yaml, yaml.root, PARTS.notices, problems);
   if (items.length === 0 || items.length > MAX_NOTICES) {
-    problems.add(
-      file,
-      undefined,
-      undefined,
-      `holds ${items.length} notices; the board shows 1 to ${MAX_NOTICES}`,
-    );
+    problems.add(file, undefined, undefined, say("noticeCount", items.length, MAX_NOTICES));
   }
   return items.map((item) => {
     const line = yaml.lineOf(item);
-    const entries = entriesOf(yaml, item, "a notice", ["title", "when", "text", "from", "until"], problems);
+    const entries = entriesOf(yaml, item, PARTS.notice, ["title", "when", "text", "from", "until"], problems);
     const from = dateOf(yaml, entries.get("from"), problems);
     const until = dateOf(yaml, entries.get("until"), problems);
     if (from !== undefined && until !== undefined && until < from) {
@@ -45,7 +41,7 @@ export function readNotices(
         file,
         entries.get("until")?.line,
         "until",
-        `${isoDate(until)} is before "from" ${isoDate(from)}`,
+        say("untilBeforeFrom", isoDate(until), isoDate(from)),
       );
     }
     const limited = limitedText(yaml, entries, line, problems, warnings);
@@ -68,11 +64,11 @@ export function readVerses(
 ): Ayah[] | undefined {
   const yaml = parseYaml(file, text, problems);
   if (yaml === undefined) return undefined;
-  const items = itemsOf(yaml, yaml.root, "verses", problems);
-  if (items.length === 0) problems.add(file, undefined, undefined, "holds no verse");
+  const items = itemsOf(yaml, yaml.root, PARTS.verses, problems);
+  if (items.length === 0) problems.add(file, undefined, undefined, say("noVerse"));
   return items.map((item) => {
     const line = yaml.lineOf(item);
-    const entries = entriesOf(yaml, item, "a verse", ["arabic", "translation", "reference"], problems);
+    const entries = entriesOf(yaml, item, PARTS.verse, ["arabic", "translation", "reference"], problems);
     const limited = limitedText(yaml, entries, line, problems, warnings);
     return {
       arabic: limited("arabic", TEXT_LIMITS.verseArabic),
@@ -105,7 +101,7 @@ function dateOf(yaml: YamlFile, entry: YamlEntry | undefined, problems: Problems
   const text = String(scalarOf(entry.node) ?? "");
   const day = parseDate(text);
   if (day === undefined) {
-    problems.add(yaml.file, entry.line, entry.key, `"${text}" is not a date; write it as 2026-02-19`);
+    problems.add(yaml.file, entry.line, entry.key, say("notADate", text, false));
   }
   return day;
 }

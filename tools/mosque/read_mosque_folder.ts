@@ -7,9 +7,9 @@ import { type BoardContent, lastDayOf } from "../../src/data/content.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 import { readHijriMonths } from "./hijri_months.ts";
-import { messages } from "./messages.ts";
+import { say } from "./messages.ts";
 import { readNotices, readVerses } from "./notices.ts";
-import { describeProblem, MosqueFolderError, Problems } from "./problems.ts";
+import { MosqueFolderError, type Problem, Problems } from "./problems.ts";
 import { readSettings } from "./settings.ts";
 import { isFileOfFolder, readText } from "./text_file.ts";
 import { readTimetable, type Timetable } from "./timetable.ts";
@@ -33,7 +33,8 @@ export const ENDING_SOON_DAYS = 60;
 export interface MosqueFolder {
   readonly content: Omit<BoardContent, "logo">;
   readonly logoPath?: string;
-  readonly warnings: readonly string[];
+  /** What the build warns of: each a problem that does not stop it. */
+  readonly warnings: readonly Problem[];
   /** What the TV apps are named; the page never sees it. */
   readonly tvApp: TvAppNames;
 }
@@ -45,11 +46,11 @@ export interface MosqueFolder {
  */
 export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   if (!existsSync(folder) || !statSync(folder).isDirectory()) {
-    throw new MosqueFolderError(folder, [{ file: folder, message: "is not a folder" }]);
+    throw new MosqueFolderError(folder, [{ file: folder, message: say("notAFolder") }]);
   }
   const character = ["#", "?"].find((c) => folder.includes(c));
   if (character !== undefined) {
-    throw new MosqueFolderError(folder, [{ file: folder, message: messages.pathCharacter(character) }]);
+    throw new MosqueFolderError(folder, [{ file: folder, message: say("pathCharacter", character) }]);
   }
   const problems = new Problems();
   const cautions = new Problems();
@@ -66,12 +67,7 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const timetableText = text("timetable.csv");
   let timetable: Timetable | undefined;
   if (settings.computedGiven && timetableText !== undefined) {
-    problems.add(
-      "mosque.yaml",
-      undefined,
-      "computed_times",
-      "is given as well as timetable.csv; keep one of the two",
-    );
+    problems.add("mosque.yaml", undefined, "computed_times", say("timetableAndComputed"));
   } else if (settings.computed !== undefined && settings.from !== undefined && settings.until !== undefined) {
     // Computed only from settings without a problem: a wrong date or zone would only compute in vain.
     if (problems.list.length === 0) {
@@ -84,18 +80,20 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       );
     }
   } else if (timetableText !== undefined) {
-    timetable = readTimetable("timetable.csv", timetableText, settings.sabahBeforeSunrise, problems);
-  } else if (!settings.computedGiven && !problems.list.some((p) => p.file === "timetable.csv")) {
-    problems.add(
+    timetable = readTimetable(
       "timetable.csv",
-      undefined,
-      undefined,
-      "is missing; add it, or computed_times in mosque.yaml",
+      timetableText,
+      settings.sabahBeforeSunrise,
+      problems,
+      cautions,
     );
+  } else if (!settings.computedGiven && !problems.list.some((p) => p.file === "timetable.csv")) {
+    problems.add("timetable.csv", undefined, undefined, say("noTimetable"));
   }
 
   const hijriText = text("hijri_months.csv");
-  const monthStarts = hijriText === undefined ? [] : readHijriMonths("hijri_months.csv", hijriText, problems);
+  const monthStarts =
+    hijriText === undefined ? [] : readHijriMonths("hijri_months.csv", hijriText, problems, cautions);
   const noticesText = text("notices.yaml");
   const notices =
     noticesText === undefined ? undefined : readNotices("notices.yaml", noticesText, problems, cautions);
@@ -107,16 +105,16 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
 
   const lastDay = lastDayOf(timetable);
-  if (settings.timeZone === undefined)
-    cautions.add("mosque.yaml", undefined, "time_zone", messages.noTimeZone);
-  const warnings = cautions.list.map(describeProblem);
+  if (settings.timeZone === undefined) cautions.add("mosque.yaml", undefined, "time_zone", say("noTimeZone"));
   if (lastDay - builtOn < ENDING_SOON_DAYS) {
-    const source = settings.computed ? "the computed times (computed_times, until)" : "timetable.csv";
     const days = lastDay - builtOn;
-    warnings.push(
-      days < 0
-        ? messages.endedAgo(source, isoDate(lastDay), -days)
-        : messages.endingSoon(source, isoDate(lastDay), days),
+    const [file, field] = settings.computed ? ["mosque.yaml", "until"] : ["timetable.csv", undefined];
+    const at = settings.computed ? settings.untilLine : undefined;
+    cautions.add(
+      file,
+      at,
+      field,
+      days < 0 ? say("timesEnded", isoDate(lastDay), -days) : say("timesEndSoon", isoDate(lastDay), days),
     );
   }
   return {
@@ -136,7 +134,7 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       ...(settings.timeZone && { utcOffsets: utcOffsetsOf(settings.timeZone, timetable.firstDay, lastDay) }),
     },
     logoPath,
-    warnings,
+    warnings: cautions.list,
     tvApp: { id: settings.appId, title: settings.appTitle },
   };
 }
@@ -159,12 +157,7 @@ function findLogo(folder: string, problems: Problems): string | undefined {
       found = undefined;
     }
     if (found === undefined) {
-      problems.add(
-        file,
-        undefined,
-        undefined,
-        `cannot be read as a ${type.toUpperCase()} image; save the logo again as PNG, WebP or JPEG`,
-      );
+      problems.add(file, undefined, undefined, say("logoUnreadable", type.toUpperCase()));
     }
     return found;
   }

@@ -9,7 +9,7 @@ import {
   METHODS,
 } from "./computed_times.ts";
 import { foldName, isoDate, parseDate } from "./dates.ts";
-import { messages } from "./messages.ts";
+import { PARTS, type Said, say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 import { appIdProblem, appTitleProblem, readChecked } from "./tv_app_names.ts";
 import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.ts";
@@ -31,6 +31,8 @@ export interface Settings {
   readonly until?: number;
   /** The line of `computed_times`, where problems of the computed times are named. */
   readonly computedLine?: number;
+  /** The line of computed_times' `until`, or of `computed_times` itself when it names none. */
+  readonly untilLine?: number;
   /** The TV apps' id and title. */
   readonly appId?: string;
   readonly appTitle?: string;
@@ -70,7 +72,7 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems, bui
   // An empty file is a file of defaults.
   const given = yaml !== undefined && yaml.root !== null && yaml.root !== undefined;
   const entries = given
-    ? entriesOf(yaml, yaml.root, "mosque.yaml", KEYS, problems)
+    ? entriesOf(yaml, yaml.root, PARTS.settings, KEYS, problems)
     : new Map<string, YamlEntry>();
   const read = reader(yaml, problems);
   const computedEntry = entries.get("computed_times");
@@ -83,7 +85,7 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems, bui
       yaml?.file ?? "mosque.yaml",
       zoneEntry.line,
       "time_zone",
-      messages.twoZones(timeZone, computedZone),
+      say("twoZones", timeZone, computedZone),
     );
   }
   return {
@@ -105,8 +107,8 @@ function readComputed(
   entry: YamlEntry,
   problems: Problems,
   builtOn: number,
-): Pick<Settings, "computed" | "from" | "until" | "computedLine"> {
-  const entries = entriesOf(yaml, entry.node, "computed_times", COMPUTED_KEYS, problems);
+): Pick<Settings, "computed" | "from" | "until" | "computedLine" | "untilLine"> {
+  const entries = entriesOf(yaml, entry.node, PARTS.computed, COMPUTED_KEYS, problems);
   const read = reader(yaml, problems);
   const latitude = read.number(entries.get("latitude"), "latitude", -90, 90, entry.line);
   const longitude = read.number(entries.get("longitude"), "longitude", -180, 180, entry.line);
@@ -132,6 +134,7 @@ function readComputed(
     computed: { latitude, longitude, timeZone, method, hanafi, adjustments, highLatitudeRule },
     ...range,
     computedLine: entry.line,
+    untilLine: entries.get("until")?.line ?? entry.line,
   };
 }
 
@@ -152,13 +155,13 @@ function readRange(
   const from = givenFrom ?? dayNumber(dateOfDay(builtOn)[0], 1, 1);
   const [year, month, day] = dateOfDay(from);
   const until = givenUntil ?? dayNumber(year + 1, 12, 31);
-  const fail = (message: string) => {
+  const fail = (message: Said) => {
     problems.add(yaml.file, untilEntry?.line, "until", message);
     return undefined;
   };
-  if (until < from) return fail(messages.untilBeforeFrom(isoDate(until), isoDate(from)));
+  if (until < from) return fail(say("untilBeforeFrom", isoDate(until), isoDate(from)));
   if (until >= dayNumber(year + MAX_COMPUTED_YEARS, month, day)) {
-    return fail(messages.rangeTooLong(isoDate(until), isoDate(from)));
+    return fail(say("rangeTooLong", isoDate(until), isoDate(from)));
   }
   return { from, until };
 }
@@ -172,7 +175,14 @@ function readAdjustments(
   const folded = new Map<string, YamlEntry>();
   const isKnown = (key: string) => COMPUTED_ROWS.some((row) => foldName(row) === foldName(key));
   if (entry !== undefined) {
-    for (const [key, value] of entriesOf(yaml, entry.node, "adjustments", COMPUTED_ROWS, problems, isKnown)) {
+    for (const [key, value] of entriesOf(
+      yaml,
+      entry.node,
+      PARTS.adjustments,
+      COMPUTED_ROWS,
+      problems,
+      isKnown,
+    )) {
       folded.set(foldName(key), value);
     }
   }
@@ -184,12 +194,12 @@ function readAdjustments(
 
 function reader(yaml: YamlFile | undefined, problems: Problems) {
   const file = yaml?.file ?? "mosque.yaml";
-  const fail = (entry: YamlEntry, message: string) => {
+  const fail = (entry: YamlEntry, message: Said) => {
     problems.add(file, entry.line, entry.key, message);
     return undefined;
   };
   const needed = (key: string, line: number | undefined) => {
-    problems.add(file, line, key, "is missing");
+    problems.add(file, line, key, say("missing"));
     return undefined;
   };
   return {
@@ -198,7 +208,7 @@ function reader(yaml: YamlFile | undefined, problems: Problems) {
       const value = scalarOf(entry.node);
       return Number.isInteger(value) && (value as number) >= min && (value as number) <= max
         ? (value as number)
-        : fail(entry, `"${String(value)}" must be a whole number from ${min} to ${max}`);
+        : fail(entry, say("notAWholeNumber", String(value), min, max));
     },
     number(
       entry: YamlEntry | undefined,
@@ -211,20 +221,18 @@ function reader(yaml: YamlFile | undefined, problems: Problems) {
       const value = scalarOf(entry.node);
       return typeof value === "number" && value >= min && value <= max
         ? value
-        : fail(entry, `"${String(value)}" must be a number from ${min} to ${max}`);
+        : fail(entry, say("notANumber", String(value), min, max));
     },
     boolean(entry: YamlEntry | undefined): boolean | undefined {
       if (entry === undefined) return undefined;
       const value = scalarOf(entry.node);
-      return typeof value === "boolean" ? value : fail(entry, `"${String(value)}" must be true or false`);
+      return typeof value === "boolean" ? value : fail(entry, say("notTrueOrFalse", String(value)));
     },
     palette(entry: YamlEntry | undefined): number | undefined {
       if (entry === undefined) return undefined;
       const value = String(scalarOf(entry.node));
       const index = (PALETTE_IDS as readonly string[]).indexOf(value);
-      return index >= 0
-        ? index
-        : fail(entry, `"${value}" is not a palette; the palettes are ${PALETTE_IDS.join(", ")}`);
+      return index >= 0 ? index : fail(entry, say("notAPalette", value, PALETTE_IDS));
     },
     timeZone(entry: YamlEntry | undefined, line: number | undefined): string | undefined {
       if (entry === undefined) return needed("time_zone", line);
@@ -233,7 +241,7 @@ function reader(yaml: YamlFile | undefined, problems: Problems) {
         new Intl.DateTimeFormat("en", { timeZone: value });
         return value;
       } catch {
-        return fail(entry, `"${value}" is not a time zone; write it as Europe/Sarajevo`);
+        return fail(entry, say("notATimeZone", value));
       }
     },
     oneOf<T extends string>(
@@ -245,12 +253,12 @@ function reader(yaml: YamlFile | undefined, problems: Problems) {
       const value = String(scalarOf(entry.node));
       return (values as readonly string[]).includes(value)
         ? (value as T)
-        : fail(entry, `"${value}" must be one of ${values.join(", ")}`);
+        : fail(entry, say("notOneOf", value, values));
     },
     date(entry: YamlEntry | undefined): number | undefined {
       if (entry === undefined) return undefined;
       const value = String(scalarOf(entry.node));
-      return parseDate(value) ?? fail(entry, `"${value}" is not a date; write it as 2026-02-19`);
+      return parseDate(value) ?? fail(entry, say("notADate", value, false));
     },
   };
 }

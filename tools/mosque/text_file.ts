@@ -1,6 +1,6 @@
 import { existsSync, lstatSync, readFileSync, readlinkSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { messages } from "./messages.ts";
+import { say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 
 const BOM = "\uFEFF";
@@ -20,12 +20,7 @@ export function readText(folder: string, file: string, problems: Problems): stri
     const text = decoder.decode(bytes);
     return text.startsWith(BOM) ? text.slice(BOM.length) : text;
   } catch {
-    problems.add(
-      file,
-      firstBadLine(bytes),
-      undefined,
-      'is not UTF-8 text; save it again as UTF-8 (in a spreadsheet: "CSV UTF-8")',
-    );
+    problems.add(file, firstBadLine(bytes), undefined, say("notUtf8"));
     return undefined;
   }
 }
@@ -43,11 +38,11 @@ export function isFileOfFolder(folder: string, file: string, problems: Problems)
     } catch {
       link = undefined;
     }
-    if (link !== undefined) problems.add(file, undefined, undefined, messages.danglingLink(link));
+    if (link !== undefined) problems.add(file, undefined, undefined, say("danglingLink", link));
     return false;
   }
   if (statSync(path).isDirectory()) {
-    problems.add(file, undefined, undefined, messages.isFolder);
+    problems.add(file, undefined, undefined, say("isFolder"));
     return false;
   }
   return true;

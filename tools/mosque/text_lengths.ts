@@ -1,5 +1,5 @@
 import type { TextLimit } from "../../src/data/text_limits.ts";
-import { messages } from "./messages.ts";
+import { say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 
 /**
@@ -25,8 +25,8 @@ export function checkLength(
 ): void {
   const length = drawnLength(text);
   if (length > 2 * limit.characters) {
-    problems.add(where.file, where.line, where.field, messages.textTooLong(length, limit));
+    problems.add(where.file, where.line, where.field, say("textTooLong", length, limit));
   } else if (length > limit.characters) {
-    warnings.add(where.file, where.line, where.field, messages.textCut(length, limit));
+    warnings.add(where.file, where.line, where.field, say("textCut", length, limit));
   }
 }

@@ -1,7 +1,7 @@
-import { hhmm } from "../../src/data/figures.ts";
 import { ROWS, rowIndex } from "../../src/data/rows.ts";
 import { readCsv } from "./csv.ts";
 import { isoDate, parseDate, parseTime } from "./dates.ts";
+import { say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 
 /** Each row's column, by the name it is written with, and the date's. */
@@ -32,21 +32,17 @@ export function readTimetable(
   text: string,
   sabahBeforeSunrise: number | undefined,
   problems: Problems,
+  warnings: Problems,
 ): Timetable | undefined {
   const mark = problems.list.length;
-  const csv = readCsv(file, text, COLUMNS, PUBLISHED, problems);
+  const csv = readCsv(file, text, COLUMNS, PUBLISHED, problems, warnings);
   if (csv === undefined) return undefined;
   const { columns, rows } = csv;
   const hasSabah = columns.includes("sabah");
   if (!hasSabah && sabahBeforeSunrise === undefined) {
-    problems.add(
-      "mosque.yaml",
-      undefined,
-      "sabah_before_sunrise",
-      `is needed: ${file} has no sabah column, so sabah is set this many minutes before sunrise`,
-    );
+    problems.add("mosque.yaml", undefined, "sabah_before_sunrise", say("sabahNeeded", file));
   }
-  if (rows.length === 0) problems.add(file, undefined, undefined, "has no dates");
+  if (rows.length === 0) problems.add(file, undefined, undefined, say("noDates"));
   const minutes: number[] = [];
   let firstDay: number | undefined;
   let previous: { day: number; line: number } | undefined;
@@ -54,25 +50,22 @@ export function readTimetable(
     const dateText = cells.get("datum") ?? "";
     const day = parseDate(dateText);
     if (day === undefined) {
-      problems.add(file, line, "datum", `"${dateText}" is not a date; write it as 2026-02-19 or 19.2.2026`);
+      problems.add(file, line, "datum", say("notADate", dateText, true));
       continue;
     }
     if (previous !== undefined) {
+      const [date, before] = [isoDate(day), isoDate(previous.day)];
       if (day === previous.day) {
-        problems.add(file, line, "datum", `${isoDate(day)} is already on line ${previous.line}`);
+        problems.add(file, line, "datum", say("dateTwice", date, previous.line));
       } else if (day < previous.day) {
+        problems.add(file, line, "datum", say("dateOutOfOrder", date, before, previous.line));
+      } else if (day > previous.day + 1) {
         problems.add(
           file,
           line,
           "datum",
-          `${isoDate(day)} comes after ${isoDate(previous.day)} on line ${previous.line}; keep the dates in order`,
+          say("datesMissing", isoDate(previous.day + 1), isoDate(day - 1), date),
         );
-      } else if (day > previous.day + 1) {
-        const gap =
-          day - previous.day - 1 === 1
-            ? isoDate(previous.day + 1)
-            : `${isoDate(previous.day + 1)} to ${isoDate(day - 1)}`;
-        problems.add(file, line, "datum", `${gap} missing before ${isoDate(day)}`);
       }
       if (day <= previous.day) continue;
     }
@@ -97,7 +90,7 @@ function rowTimes(
     const text = cells.get(column) ?? "";
     const time = parseTime(text);
     if (time === undefined) {
-      problems.add(file, line, column, `"${text}" is not a time; write it as HH:MM, e.g. 04:35`);
+      problems.add(file, line, column, say("notATime", text));
     }
     return time;
   });
@@ -109,19 +102,9 @@ function rowTimes(
     const [before, after] = [times[i - 1], times[i]];
     if (before === undefined || after === undefined || after > before) continue;
     // Only an unreadable time leaves a hole; the comparison goes on around it.
-    const made = i === SABAH && !hasSabah ? ` (sunrise less ${sabahBeforeSunrise} minutes)` : "";
-    problems.add(
-      file,
-      line,
-      ROWS[i].columns[0],
-      `${clock(after)}${made} is not after ${ROWS[i - 1].columns[0]} ${clock(before)}; the times of a day go in order`,
-    );
+    const made = i === SABAH && !hasSabah ? sabahBeforeSunrise : undefined;
+    const previous = ROWS[i - 1].columns[0];
+    problems.add(file, line, ROWS[i].columns[0], say("timesOutOfOrder", after, made, previous, before));
   }
   return times.map((t) => t ?? 0);
-}
-
-/** Minutes after midnight as the folder's files write a time, 05:36; a time before midnight said so. */
-export function clock(minutes: number): string {
-  if (minutes < 0) return `${minutes} minutes before midnight`;
-  return hhmm(minutes);
 }

@@ -1,3 +1,4 @@
+import { type Said, say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 import { scalarOf, type YamlEntry } from "./yaml_file.ts";
 
@@ -19,24 +20,20 @@ const RESERVED_PREFIXES = ["com.palm", "com.webos", "com.lge", "com.palmdts"] as
 const REVERSE_DOMAIN = /^[a-z][a-z0-9]*(-[a-z0-9]+)*(\.[a-z][a-z0-9]*(-[a-z0-9]+)*)+$/;
 
 /** What is wrong with `value` as an `app_id`, or undefined when it is one. */
-export function appIdProblem(value: unknown): string | undefined {
+export function appIdProblem(value: unknown): Said | undefined {
   const text = String(value);
-  if (typeof value !== "string" || !REVERSE_DOMAIN.test(text)) {
-    return `"${text}" is not an app id; write it as a reverse domain name of lower-case letters, digits and hyphens, e.g. ba.dzemat-breza.tv`;
-  }
+  if (typeof value !== "string" || !REVERSE_DOMAIN.test(text)) return say("notAnAppId", text);
   const reserved = RESERVED_PREFIXES.find((prefix) => text === prefix || text.startsWith(`${prefix}.`));
-  return reserved && `"${text}" starts with ${reserved}, which LG keeps for the TV's own apps`;
+  return reserved && say("reservedAppId", text, reserved);
 }
 
 /** What is wrong with `value` as an `app_title`, or undefined when it is one. */
-export function appTitleProblem(value: unknown): string | undefined {
-  if (typeof value !== "string" || value.trim() === "") return "must be a text";
+export function appTitleProblem(value: unknown): Said | undefined {
+  if (typeof value !== "string" || value.trim() === "") return say("notAText");
   const text = value.trim();
   // Control characters include line breaks: the title is one line under an icon.
-  if (/\p{Cc}/u.test(text)) return `"${text.replace(/\s+/g, " ")}" must be one line`;
-  if ([...text].length > APP_TITLE_MAX) {
-    return `"${text}" is ${[...text].length} characters long; the TVs take up to ${APP_TITLE_MAX}`;
-  }
+  if (/\p{Cc}/u.test(text)) return say("titleOneLine", text.replace(/\s+/g, " "));
+  if ([...text].length > APP_TITLE_MAX) return say("titleTooLong", text, [...text].length, APP_TITLE_MAX);
   return undefined;
 }
 
@@ -44,7 +41,7 @@ export function appTitleProblem(value: unknown): string | undefined {
 export function readChecked(
   file: string,
   entry: YamlEntry | undefined,
-  problemOf: (value: unknown) => string | undefined,
+  problemOf: (value: unknown) => Said | undefined,
   problems: Problems,
 ): string | undefined {
   if (entry === undefined) return undefined;

@@ -1,6 +1,8 @@
 import { resolve } from "node:path";
 import { type Plugin, searchForWorkspaceRoot } from "vite";
 import { lockBuild } from "./build_lock.ts";
+import { printed } from "./messages.ts";
+import { describeWarning } from "./problems.ts";
 
 /** The module the page imports the mosque's tables from. */
 export const MOSQUE_MODULE = "virtual:tarvena-mosque";
@@ -47,14 +49,14 @@ export function mosqueContent(options: MosqueOptions = {}): Plugin {
         release?.();
         throw error;
       }
-      warnings = read.warnings;
+      warnings = read.warnings.flatMap((warning) => printed(describeWarning(warning), "", true));
       const logo = read.logoPath ? `import logo from ${JSON.stringify(read.logoPath)};\n` : "";
       code = `${logo}export default { ...${JSON.stringify(read.content)}${read.logoPath ? ", logo" : ""} };\n`;
       // The dev server serves the logo from the folder, which may lie outside the project.
       return { define, server: { fs: { allow: [searchForWorkspaceRoot(process.cwd()), folder] } } };
     },
     configResolved(config) {
-      for (const warning of warnings) config.logger.warn(`Mosque folder: ${warning}`);
+      for (const warning of warnings) config.logger.warn(warning);
     },
     buildEnd(error) {
       if (error) release?.();

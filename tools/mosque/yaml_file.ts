@@ -1,5 +1,5 @@
 import { isMap, isScalar, isSeq, LineCounter, type Node, parseDocument, visit } from "yaml";
-import { messages } from "./messages.ts";
+import { type Bilingual, say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 
 /** A parsed YAML file that can say on which line each of its nodes starts. */
@@ -17,7 +17,7 @@ export function parseYaml(file: string, text: string, problems: Problems): YamlF
   if (error !== undefined) {
     // The first error only: the ones after it mostly follow from it.
     const line = lineCounter.linePos(error.pos[0]).line;
-    problems.add(file, line, undefined, `is not valid YAML: ${error.message.split("\n")[0]}`);
+    problems.add(file, line, undefined, say("notYaml", error.message.split("\n")[0]));
     return undefined;
   }
   const lineOf = (node: unknown) => {
@@ -28,7 +28,7 @@ export function parseYaml(file: string, text: string, problems: Problems): YamlF
   let aliased = false;
   visit(doc, {
     Alias(_, alias) {
-      problems.add(file, lineOf(alias), undefined, messages.yamlAlias(`*${alias.source}`));
+      problems.add(file, lineOf(alias), undefined, say("yamlAlias", `*${alias.source}`));
       aliased = true;
     },
   });
@@ -50,21 +50,21 @@ export interface YamlEntry {
 export function entriesOf(
   yaml: YamlFile,
   node: unknown,
-  what: string,
+  what: Bilingual,
   known: readonly string[],
   problems: Problems,
   isKnown: (key: string) => boolean = (key) => known.includes(key),
 ): Map<string, YamlEntry> {
   const entries = new Map<string, YamlEntry>();
   if (!isMap(node)) {
-    problems.add(yaml.file, yaml.lineOf(node), undefined, `${what} must be a list of "key: value" lines`);
+    problems.add(yaml.file, yaml.lineOf(node), undefined, say("notAMapping", what));
     return entries;
   }
   for (const pair of node.items) {
     const key = isScalar(pair.key) ? String(pair.key.value) : "";
     const line = yaml.lineOf(pair.key);
     if (!isKnown(key)) {
-      problems.add(yaml.file, line, key, `is not a known key; the keys of ${what} are ${known.join(", ")}`);
+      problems.add(yaml.file, line, key, say("unknownKey", what, known));
     } else {
       entries.set(key, { key, node: pair.value, line });
     }
@@ -73,9 +73,9 @@ export function entriesOf(
 }
 
 /** The items of a YAML list, or a problem when the node is something else. */
-export function itemsOf(yaml: YamlFile, node: unknown, what: string, problems: Problems): unknown[] {
+export function itemsOf(yaml: YamlFile, node: unknown, what: Bilingual, problems: Problems): unknown[] {
   if (isSeq(node)) return node.items;
-  problems.add(yaml.file, yaml.lineOf(node), undefined, `must be a list of ${what}, each starting with "- "`);
+  problems.add(yaml.file, yaml.lineOf(node), undefined, say("notAList", what));
   return [];
 }
 
@@ -94,12 +94,12 @@ export function textOf(
 ): string | undefined {
   const entry = entries.get(key);
   if (entry === undefined) {
-    problems.add(yaml.file, line, key, "is missing");
+    problems.add(yaml.file, line, key, say("missing"));
     return undefined;
   }
   const value = scalarOf(entry.node);
   if (value === undefined || value === null || typeof value === "object" || String(value).trim() === "") {
-    problems.add(yaml.file, entry.line, key, "must be a text");
+    problems.add(yaml.file, entry.line, key, say("notAText"));
     return undefined;
   }
   return String(value).trim();
