@@ -174,7 +174,7 @@ describe("readMosqueFolder", () => {
     [
       "an unknown column",
       { "timetable.csv": table(ROW_14).replace("jacija", "jacija,napomena") },
-      'timetable.csv, line 1, "napomena": is not a column of this file; its columns are datum, zora, sabah, izlazak sunca, podne, ikindija, akšam, jacija',
+      'timetable.csv, line 1, "napomena": is not a column of this file; its columns are datum, zora, sabah, izlazak sunca, podne, ikindija, akšam, jacija, dzuma',
     ],
     [
       "no sabah and no minutes for it",
@@ -199,7 +199,7 @@ describe("readMosqueFolder", () => {
     [
       "an unknown key",
       { "mosque.yaml": "sabah_before_sunrise: 35\nsabah_befor: 30\n" },
-      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, computed_times, app_id, app_title',
+      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, computed_times, app_id, app_title, sutra_poslije_jacije, tokom_namaza, noc',
     ],
     [
       "a turn out of range",

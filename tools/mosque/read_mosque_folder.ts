@@ -6,6 +6,7 @@ import { dateOfDay, dayNumber, dayNumberOf } from "../../src/data/calendar_day.t
 import { type BoardContent, lastDayOf } from "../../src/data/content.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
+import { dzumaTimesOf } from "./dzuma.ts";
 import { readHijriMonths } from "./hijri_months.ts";
 import { readNotices, readVerses } from "./notices.ts";
 import { MosqueFolderError, Problems } from "./problems.ts";
@@ -91,6 +92,15 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const versesText = text("verses.yaml");
   const verses = versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems);
   const logoPath = findLogo(folder, problems);
+  // Summer time by the mosque's zone where the folder names it, else by the build machine's.
+  const dzumaTimes =
+    timetable &&
+    dzumaTimesOf(
+      { renamed: settings.dzuma, times: settings.dzumaTimes },
+      timetable,
+      settings.computed?.timeZone,
+      problems,
+    );
 
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
 
@@ -110,6 +120,8 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       minutes: timetable.minutes,
       repeats: false,
       dzuma: settings.dzuma,
+      ...(dzumaTimes && { dzumaTimes }),
+      ...settings.week,
       hijri: { offset: settings.hijriOffset, monthStarts: monthStarts ?? [] },
       ...(notices && { notices }),
       // A mosque's verses are taken in turn by the day number, which runs on across the years.

@@ -2,8 +2,10 @@ import { builtInContent as board } from "../../src/data/built_in_content.ts";
 import { PALETTE_IDS } from "../../src/data/palette_ids.ts";
 import { COMPUTED_ROWS, type ComputedRow, type ComputedTimes, METHODS } from "./computed_times.ts";
 import { foldName, parseDate } from "./dates.ts";
+import { type DzumaSetting, readDzuma } from "./dzuma.ts";
 import type { Problems } from "./problems.ts";
 import { appIdProblem, appTitleProblem, readChecked } from "./tv_app_names.ts";
+import { readWeekSettings, WEEK_KEYS, type WeekSettings } from "./week_settings.ts";
 import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.ts";
 
 /** The settings of `mosque.yaml`, each with the board's own default. */
@@ -11,6 +13,10 @@ export interface Settings {
   readonly sabahBeforeSunrise?: number;
   readonly hijriOffset: number;
   readonly dzuma: boolean;
+  /** Džuma's own times, when `dzuma` gives them. */
+  readonly dzumaTimes?: DzumaSetting["times"];
+  /** Tomorrow's times after jacija, quiet during prayer and the night. */
+  readonly week: WeekSettings;
   readonly turns: number;
   readonly palette: number;
   /** Whether the file asks for computed times, whether or not it gives them rightly. */
@@ -33,6 +39,7 @@ const KEYS = [
   "computed_times",
   "app_id",
   "app_title",
+  ...WEEK_KEYS,
 ] as const;
 const COMPUTED_KEYS = [
   "latitude",
@@ -54,10 +61,13 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems): Se
     : new Map<string, YamlEntry>();
   const read = reader(yaml, problems);
   const computedEntry = entries.get("computed_times");
+  const dzuma = readDzuma(yaml, entries.get("dzuma"), problems);
   return {
     sabahBeforeSunrise: read.integer(entries.get("sabah_before_sunrise"), 0, 180),
     hijriOffset: read.integer(entries.get("hijri_offset"), -2, 2) ?? board.hijri.offset,
-    dzuma: read.boolean(entries.get("dzuma")) ?? board.dzuma,
+    dzuma: entries.has("dzuma") ? dzuma.renamed : board.dzuma,
+    dzumaTimes: dzuma.times,
+    week: readWeekSettings(yaml, entries, problems),
     turns: read.integer(entries.get("turns"), 0, 3) ?? board.turns,
     palette: read.palette(entries.get("palette")) ?? board.palette,
     computedGiven: computedEntry !== undefined,
@@ -113,7 +123,8 @@ function readAdjustments(
   ) as Record<ComputedRow, number>;
 }
 
-function reader(yaml: YamlFile | undefined, problems: Problems) {
+/** Reads the values of a folder's YAML file, naming what is wrong with each as a problem. */
+export function reader(yaml: YamlFile | undefined, problems: Problems) {
   const file = yaml?.file ?? "mosque.yaml";
   const fail = (entry: YamlEntry, message: string) => {
     problems.add(file, entry.line, entry.key, message);
