@@ -4,6 +4,7 @@ import { lastDayOf } from "../../src/data/content.ts";
 import { isoDate } from "../mosque/dates.ts";
 import { MosqueFolderError } from "../mosque/problems.ts";
 import { type MosqueFolder, readMosqueFolder } from "../mosque/read_mosque_folder.ts";
+import { weekSummary } from "./week_summary.ts";
 
 /** When a notice is shown, as the summary writes it: `2026-08-15 to 2026-09-15`, `every day`. */
 function shownOn(from: number | undefined, until: number | undefined): string {
@@ -24,6 +25,7 @@ export function boardSummary({ content }: MosqueFolder): string[] {
   return [
     `  times: ${isoDate(content.firstDay)} to ${isoDate(last)} (${days} dates)`,
     `  džuma: ${content.dzuma ? 'the noon row reads "Džuma" on Fridays' : 'the noon row reads "Podne" every day'}`,
+    ...weekSummary(content),
     `  notices (${notices.length}):`,
     ...notices.map((n) => `    ${shownOn(n.from, n.until)}: ${n.announcement.title}`),
     `  verses: ${content.verses.length}, one a day in turn`,

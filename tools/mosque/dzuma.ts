@@ -130,6 +130,21 @@ export function dzumaTimesOf(
   return Object.keys(found).length > 0 ? found : undefined;
 }
 
+/**
+ * A warning when `dzuma` gives summer and winter times but no date of the table falls in summer
+ * time by `zone`: most likely the build runs on a machine set to another zone than the mosque's.
+ */
+export function seasonWarning(
+  setting: DzumaSetting,
+  timetable: Timetable,
+  zone: string | undefined,
+): string | undefined {
+  if (setting.times === undefined || !("summer" in setting.times)) return undefined;
+  const days = timetable.minutes.length / 7;
+  for (let i = 0; i < days; i++) if (isSummerTime(timetable.firstDay + i, zone)) return undefined;
+  return M.noSummer(zone ?? Intl.DateTimeFormat().resolvedOptions().timeZone);
+}
+
 function outOfNoon(
   times: readonly number[],
   podne: number,

@@ -6,7 +6,7 @@ import { dateOfDay, dayNumber, dayNumberOf } from "../../src/data/calendar_day.t
 import { type BoardContent, lastDayOf } from "../../src/data/content.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
-import { dzumaTimesOf } from "./dzuma.ts";
+import { dzumaTimesOf, seasonWarning } from "./dzuma.ts";
 import { readHijriMonths } from "./hijri_months.ts";
 import { readNotices, readVerses } from "./notices.ts";
 import { MosqueFolderError, Problems } from "./problems.ts";
@@ -93,18 +93,15 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const verses = versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems);
   const logoPath = findLogo(folder, problems);
   // Summer time by the mosque's zone where the folder names it, else by the build machine's.
-  const dzumaTimes =
-    timetable &&
-    dzumaTimesOf(
-      { renamed: settings.dzuma, times: settings.dzumaTimes },
-      timetable,
-      settings.computed?.timeZone,
-      problems,
-    );
+  const zone = settings.computed?.timeZone;
+  const dzuma = { renamed: settings.dzuma, times: settings.dzumaTimes };
+  const dzumaTimes = timetable && dzumaTimesOf(dzuma, timetable, zone, problems);
 
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
 
   const warnings: string[] = [];
+  const season = seasonWarning(dzuma, timetable, zone);
+  if (season !== undefined) warnings.push(season);
   const lastDay = lastDayOf(timetable);
   if (lastDay - builtOn < ENDING_SOON_DAYS) {
     const source = settings.computed ? "the computed times (computed_times, until)" : "timetable.csv";

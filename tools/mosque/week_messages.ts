@@ -16,5 +16,7 @@ export const WEEK_MESSAGES = {
   onFriday: (date: string) => ` on Friday ${date}`,
   notFriday: (date: string, weekday: string) =>
     `is filled on ${date}, a ${weekday}; fill the dzuma column on Fridays only`,
+  noSummer: (zone: string) =>
+    `mosque.yaml: dzuma gives ljeti and zimi, but no date of the times is on summer time in ${zone}, the zone the build takes; every Friday gets zimi. Build on a machine set to the mosque's time zone.`,
   quietForm: "must be a number of minutes, or minutes by prayer such as podne: 15",
 } as const;
