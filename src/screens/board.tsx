@@ -1,4 +1,4 @@
-import { memo, useRef } from "react";
+import { memo, useState } from "react";
 import { boardContent } from "../data/board_content";
 import { type BoardDay, type DayBook, momentOf } from "../data/board_day";
 import { tomorrowAt } from "../data/tomorrow";
@@ -9,6 +9,7 @@ import { AnnouncementsCard } from "./announcements_card";
 import { AyahFooter } from "./ayah_footer";
 import styles from "./board.module.css";
 import { useBoardState } from "./board_state";
+import darkStyles from "./dark_screen.module.css";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./design_canvas";
 import { Header } from "./header";
 import { NextPrayerBand } from "./next_prayer_band";
@@ -55,13 +56,18 @@ const STAR_SIDE = 560;
 export function Board(props: { readonly cycleSeconds: number }) {
   const { now, days, day, annIndex, annController, dark } = useBoardState(props.cycleSeconds);
   const theme = useVTheme();
-  const hasBeenDark = useRef(false);
-  if (dark) hasBeenDark.current = true;
+  // Back from a dark screen, the board shows through a black veil that fades away.
+  const [wasDark, setWasDark] = useState(dark !== undefined);
+  const [veiled, setVeiled] = useState(false);
+  if (wasDark !== (dark !== undefined)) {
+    setWasDark(dark !== undefined);
+    setVeiled(wasDark);
+  }
   if (dark?.kind === "night") return <NightScreen now={now} />;
   if (dark?.kind === "quiet") return <QuietScreen now={now} name={dark.name} arabic={dark.arabic} />;
-  return (
+  const board = (
     <div
-      className={hasBeenDark.current ? `${styles.board} ${styles.returning}` : styles.board}
+      className={styles.board}
       style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }}
       data-role="board"
       data-ann-index={annIndex}
@@ -79,5 +85,12 @@ export function Board(props: { readonly cycleSeconds: number }) {
         )}
       </div>
     </div>
+  );
+  if (!veiled) return board;
+  return (
+    <>
+      {board}
+      <div className={darkStyles.veil} data-role="veil" onAnimationEnd={() => setVeiled(false)} />
+    </>
   );
 }

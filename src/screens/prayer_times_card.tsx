@@ -83,7 +83,7 @@ function PrayerTimesCardView({ active, rows, heading }: PrayerTimesCardProps) {
           {heading?.label ?? "VRIJEME NAMAZA"}
         </div>
         {heading && (
-          <div className={styles.date} data-role="prayer-times-date" style={vInter(30, { weight: 500 })}>
+          <div className={styles.date} data-role="prayer-times-date" style={vInter(28, { weight: 500 })}>
             {heading.date}
           </div>
         )}
