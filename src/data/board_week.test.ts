@@ -38,20 +38,16 @@ inTimeZone("Europe/Sarajevo");
 
 describe("džuma at its own times", () => {
   type Expected = [active: string, band: string, bandMinutes: number];
-  it.each<[string, readonly number[], [number, number], Expected][]>(
-    [
-      [
-        ["one time", [780], [11, 55], ["izlazak_sunca", "Džuma", 780]],
-        ["one time", [780], [12, 59], ["izlazak_sunca", "Džuma", 780]],
-        ["one time", [780], [13, 1], ["podne", "Ikindija", 870]],
-        ["one time", [780], [14, 0], ["podne", "Ikindija", 870]],
-        ["two times", [750, 810], [11, 55], ["izlazak_sunca", "Prva džuma", 750]],
-        ["two times", [750, 810], [12, 59], ["podne", "Druga džuma", 810]],
-        ["two times", [750, 810], [13, 1], ["podne", "Druga džuma", 810]],
-        ["two times", [750, 810], [13, 31], ["podne", "Ikindija", 870]],
-      ],
-    ].flat(),
-  )("%s %j: at %j the row and the band are %j", (_label, times, [h, m], [active, band, minutes]) => {
+  it.each<[string, readonly number[], [number, number], Expected]>([
+    ["one time", [780], [11, 55], ["izlazak_sunca", "Džuma", 780]],
+    ["one time", [780], [12, 59], ["izlazak_sunca", "Džuma", 780]],
+    ["one time", [780], [13, 1], ["podne", "Ikindija", 870]],
+    ["one time", [780], [14, 0], ["podne", "Ikindija", 870]],
+    ["two times", [750, 810], [11, 55], ["izlazak_sunca", "Prva džuma", 750]],
+    ["two times", [750, 810], [12, 59], ["podne", "Druga džuma", 810]],
+    ["two times", [750, 810], [13, 1], ["podne", "Druga džuma", 810]],
+    ["two times", [750, 810], [13, 31], ["podne", "Ikindija", 870]],
+  ])("%s %j: at %j the row and the band are %j", (_label, times, [h, m], [active, band, minutes]) => {
     const day = dayOf({ ...content, dzumaTimes: { [FRIDAY]: times } }, FRIDAY);
     const moment = momentOf(day, at(FRIDAY, h, m));
     expect([moment.active, moment.next?.target.name, moment.next?.target.minutes]).toEqual([
