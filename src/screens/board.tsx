@@ -41,7 +41,9 @@ const Band = memo(function Band({ now, days, day }: DayProps) {
 const Times = memo(function Times({ now, days, day }: DayProps) {
   const active = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).active);
   // Late in the evening, the next date's times, with no row current.
-  const tomorrow = useTimeShown(now, (t) => tomorrowAt(days.dayAt(t).tomorrow, t));
+  const tomorrow = useTimeShown(now, (t) =>
+    __TARVENA_MOSQUE__ ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined,
+  );
   if (tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;
   return <PrayerTimesCard active={active} rows={day.rows} />;
 });
@@ -63,8 +65,11 @@ export function Board(props: { readonly cycleSeconds: number }) {
     setWasDark(dark !== undefined);
     setVeiled(wasDark);
   }
-  if (dark?.kind === "night") return <NightScreen now={now} />;
-  if (dark?.kind === "quiet") return <QuietScreen now={now} name={dark.name} arabic={dark.arabic} />;
+  // Only a mosque's folder sets the times to go dark at; the board's own build leaves them out.
+  if (__TARVENA_MOSQUE__ && dark?.kind === "night") return <NightScreen now={now} />;
+  if (__TARVENA_MOSQUE__ && dark?.kind === "quiet") {
+    return <QuietScreen now={now} name={dark.name} arabic={dark.arabic} />;
+  }
   const board = (
     <div
       className={styles.board}
@@ -86,7 +91,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
       </div>
     </div>
   );
-  if (!veiled) return board;
+  if (!__TARVENA_MOSQUE__ || !veiled) return board;
   return (
     <>
       {board}

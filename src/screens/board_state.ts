@@ -49,7 +49,7 @@ export function useBoardState(cycleSeconds: number): BoardState {
     annController.addStatusListener(handleStatus);
     // Out of sight, or behind a dark screen, the announcement waits where it is, and carries on
     // from there when the board is shown again.
-    const isDark = () => darkAt(days.dayAt(now.now).dark, now.now) !== undefined;
+    const isDark = () => __TARVENA_MOSQUE__ && darkAt(days.dayAt(now.now).dark, now.now) !== undefined;
     let dark = isDark();
     const follow = () => (visibility.isShown && !dark ? annController.resume() : annController.stop());
     const visibility = new PageVisibility(follow);

@@ -21,7 +21,7 @@ const ROOM = {
  * The board at night: black, with only a small, dim clock in hours and minutes that drifts a few
  * pixels each minute. It renders once a minute and nothing in it moves in between.
  */
-export const NightScreen = memo(function NightScreen({ now }: { readonly now: TimeSource }) {
+export const NightScreen = /* @__PURE__ */ memo(function NightScreen({ now }: { readonly now: TimeSource }) {
   const minute = useTimeShown(now, (t) => Math.floor(t.getTime() / MS_PER_MINUTE));
   const { left, top } = nightPlace(minute, ROOM);
   return (

@@ -19,7 +19,11 @@ export interface QuietScreenProps {
  * name and the clock in hours and minutes, large enough to read from the back of the hall and
  * dim enough not to light it.
  */
-export const QuietScreen = memo(function QuietScreen({ now, name, arabic }: QuietScreenProps) {
+export const QuietScreen = /* @__PURE__ */ memo(function QuietScreen({
+  now,
+  name,
+  arabic,
+}: QuietScreenProps) {
   return (
     <div
       className={styles.screen}
