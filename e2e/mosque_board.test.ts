@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
@@ -79,8 +79,13 @@ describe("the example mosque's board", () => {
   let open: BoardPage | undefined;
 
   beforeAll(async () => {
+    // The example with the keys it leaves commented out turned on: the quiet and the night.
+    const folder = resolve(OUT, "example-folder");
+    cpSync(EXAMPLE, folder, { recursive: true });
+    const yaml = readFileSync(resolve(EXAMPLE, "mosque.yaml"), "utf8");
+    writeFileSync(resolve(folder, "mosque.yaml"), yaml.replace(/^# (tokom_namaza|noc):/gm, "$1:"));
     // Built on 1 January 2026, the first date of its table.
-    await buildWith(EXAMPLE, outDir, new Date(2026, 0, 1));
+    await buildWith(folder, outDir, new Date(2026, 0, 1));
     board = await startBoardBrowser(relative(ROOT, outDir));
   });
   afterAll(async () => {
