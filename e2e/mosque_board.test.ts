@@ -1,13 +1,15 @@
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { inTimeZone } from "../src/test/time_zone.ts";
 import { boardConfig } from "../vite.config.ts";
 import {
   type BoardBrowser,
   type BoardPage,
   boardState,
+  coloursOutside,
   openBoard,
   readBoard,
   startBoardBrowser,
@@ -75,13 +77,20 @@ describe("a build with a folder that has a problem", () => {
 });
 
 describe("the example mosque's board", () => {
+  // The build takes summer time for džuma from its machine's zone: the mosque's, Sarajevo.
+  inTimeZone("Europe/Sarajevo");
   const outDir = resolve(OUT, "example");
   let board: BoardBrowser;
   let open: BoardPage | undefined;
 
   beforeAll(async () => {
+    // The example with the keys it leaves commented out turned on: the quiet and the night.
+    const folder = resolve(OUT, "example-folder");
+    cpSync(EXAMPLE, folder, { recursive: true });
+    const yaml = readFileSync(resolve(EXAMPLE, "mosque.yaml"), "utf8");
+    writeFileSync(resolve(folder, "mosque.yaml"), yaml.replace(/^# (tokom_namaza|noc):/gm, "$1:"));
     // Built on 1 January 2026, the first date of its table.
-    await buildWith(EXAMPLE, outDir, new Date(2026, 0, 1));
+    await buildWith(folder, outDir, new Date(2026, 0, 1));
     board = await startBoardBrowser(relative(ROOT, outDir));
   });
   afterAll(async () => {
@@ -102,22 +111,23 @@ describe("the example mosque's board", () => {
     b.page.$$eval('[data-role="prayer-time"]', (cells) => cells.map((c) => (c.textContent ?? "").trim()));
 
   it("shows the date's own row, Džuma on a Friday, the announced Hijri date and the notices of the day", async () => {
-    // Friday 20 February 2026 in Sarajevo, a minute before noon; sabah is sunrise less 35 minutes.
+    // Friday 20 February 2026 in Sarajevo, before noon; sabah is sunrise less 35 minutes, and
+    // džuma, in winter time, at 13:00.
     const { page, problems } = await openAt("2026-02-20T11:49:30+01:00");
     expect(await times(open as BoardPage)).toEqual([
       "05:02",
       "06:03",
       "06:38",
-      "12:01",
+      "13:00",
       "14:55",
       "17:23",
       "18:53",
     ]);
     const names = await page.$$eval('[data-role="prayer-name"]', (cells) => cells.map((c) => c.textContent));
-    expect(names[3]).toBe("Džuma");
+    expect(names[3]).toBe("Džumapodne 12:01");
     const reading = await readBoard(page);
     expect(reading).toMatchObject({ hijri: "2. ramazan 1447.", bandName: "Džuma", activeRows: [2] });
-    expect(await textOf(page, "band-time")).toBe("u 12:01");
+    expect(await textOf(page, "band-time")).toBe("u 13:00");
     // Of the five notices, the mekteb's (15 August to 15 September) is not shown in February.
     expect(await page.$$eval('[data-role="page-dot"]', (dots) => dots.length)).toBe(4);
     expect(
@@ -179,6 +189,83 @@ describe("the example mosque's board", () => {
     expect(await textOf(page, "band-name")).toBe("Džuma");
     expect((await readBoard(page)).activeRows).toEqual([2]);
     expect(await dateLine()).toBe("visible");
+  });
+
+  it("counts down to džuma's summer time on a Friday of summer time", async () => {
+    const { page } = await openAt("2026-07-03T13:29:30+02:00");
+    expect(await textOf(page, "band-name")).toBe("Džuma");
+    expect(await textOf(page, "band-time")).toBe("u 13:30");
+    expect((await times(open as BoardPage))[3]).toBe("13:30");
+  });
+
+  /** Runs the page's clock on to `time`, firing the ticks of its last two seconds. */
+  async function runTo(page: BoardPage["page"], time: string): Promise<void> {
+    await page.clock.setSystemTime(new Date(new Date(time).getTime() - 2000));
+    await page.clock.runFor(2000);
+  }
+
+  const shown = (page: BoardPage["page"]) =>
+    page.evaluate(() =>
+      ["board", "quiet-screen", "night-screen", "veil"].filter((r) =>
+        document.querySelector(`[data-role="${r}"]`),
+      ),
+    );
+
+  it("falls quiet for džuma on its minute, pauses the announcements, and comes back 45 minutes later", async () => {
+    const { page, problems } = await openAt("2027-02-19T12:59:30+01:00");
+    await runTo(page, "2027-02-19T12:59:59.750+01:00");
+    expect(await shown(page)).toEqual(["board"]);
+    await page.clock.runFor(250);
+    expect(await shown(page)).toEqual(["quiet-screen"]);
+    expect([await textOf(page, "quiet-name"), await textOf(page, "quiet-clock")]).toEqual(["Džuma", "13:00"]);
+    // Nothing moves behind it: no announcement runs.
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await runTo(page, "2027-02-19T13:44:59.750+01:00");
+    expect(await shown(page)).toEqual(["quiet-screen"]);
+    await page.clock.runFor(250);
+    expect(await shown(page)).toEqual(["board", "veil"]);
+    expect(problems).toEqual([]);
+  });
+
+  it("opened in the middle of a prayer, shows the quiet screen at once", async () => {
+    const { page } = await openAt("2027-02-19T14:58:00+01:00");
+    expect(await shown(page)).toEqual(["quiet-screen"]);
+    expect(await textOf(page, "quiet-name")).toBe("Ikindija");
+  });
+
+  it("shows tomorrow's times an hour after jacija, with no row highlighted", async () => {
+    const { page } = await openAt("2027-02-18T19:50:30+01:00");
+    expect(await textOf(page, "prayer-times-label")).toBe("VRIJEME NAMAZA");
+    await runTo(page, "2027-02-18T19:51:00+01:00");
+    expect(await textOf(page, "prayer-times-label")).toBe("VRIJEME NAMAZA · SUTRA");
+    expect(await textOf(page, "prayer-times-date")).toBe("petak, 19. februar");
+    expect(await times(open as BoardPage)).toEqual([
+      "05:04",
+      "06:05",
+      "06:40",
+      "13:00",
+      "14:54",
+      "17:21",
+      "18:52",
+    ]);
+    expect((await readBoard(page)).activeRows).toEqual([]);
+    expect(await textOf(page, "band-name")).toBe("Zora");
+  });
+
+  it("is dark through the night, the margins too, and lights up at zora less 30 minutes", async () => {
+    const { page } = await openAt("2027-02-19T23:59:30+01:00");
+    // Turned to stand on a landscape screen's middle, with margins either side of it.
+    await page.keyboard.press("ArrowLeft");
+    expect(await shown(page)).toEqual(["night-screen"]);
+    await runTo(page, "2027-02-20T00:00:00+01:00");
+    expect(await textOf(page, "night-clock")).toBe("00:00");
+    const canvas = await page.$eval('[data-role="design-canvas"]', (c) => c.getBoundingClientRect().toJSON());
+    const png = await page.screenshot();
+    expect(await coloursOutside(page, png, canvas)).toEqual([["0,0,0", expect.any(Number)]]);
+    await runTo(page, "2027-02-20T04:31:59.750+01:00");
+    expect(await shown(page)).toEqual(["night-screen"]);
+    await page.clock.runFor(250);
+    expect(await shown(page)).toEqual(["board", "veil"]);
   });
 
   it("adds at most 10 kB of JS gzip to the default build", () => {

@@ -1,8 +1,13 @@
 import { dayNumberOf, dayOfYear, shortDate, weekdayOf } from "./calendar_day.ts";
 import { type Announcement, type Ayah, type BoardContent, lastDayOf } from "./content.ts";
+import { carriedOver, type DarkSpan } from "./dark_span.ts";
+import { bandTargetsOf, type DayTarget } from "./dzuma.ts";
 import { mod } from "./figures.ts";
 import { formatHijriDay } from "./hijri_calendar.ts";
-import { DZUMA, NOON, ROWS, type RowId, TIMES_PER_DAY } from "./rows.ts";
+import { nightSpansOf } from "./night_span.ts";
+import { quietSpansOf } from "./quiet_spans.ts";
+import { DZUMA, NOON, ROWS, type RowId, rowIndex, TIMES_PER_DAY } from "./rows.ts";
+import { type TomorrowCard, tomorrowCardOf } from "./tomorrow.ts";
 
 /** What the band can count down to: a row of the day, or of the next. */
 export interface BandTarget {
@@ -20,6 +25,8 @@ export interface DayRow {
   readonly arabic: string;
   /** Minutes after local midnight, or none when the date has no times to show. */
   readonly minutes?: number;
+  /** The row's own time where it shows another: podne's, on a Friday of džuma at its own time. */
+  readonly ownMinutes?: number;
 }
 
 /** The target the band counts down to, and the time left until it. */
@@ -42,6 +49,12 @@ export interface BoardDay {
   readonly day: number;
   /** The seven rows of the prayer times card, in time-of-day order, with or without times. */
   readonly rows: readonly DayRow[];
+  /** What the band counts down to through the date, in time order; none counts down to the rows. */
+  readonly targets?: readonly BandTarget[];
+  /** The next date's times, as the card shows them late in the evening; none never. */
+  readonly tomorrow?: TomorrowCard;
+  /** The quiet and the night spans that touch the date, quiet first; none for a board always lit. */
+  readonly dark?: readonly DarkSpan[];
   /** The first row of the next date, or none when that date has no times. */
   readonly nextFirst?: BandTarget;
   /** Said on the band while the date has no times, or after its last prayer when the next has none. */
@@ -84,11 +97,17 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
     return { ...base, rows: blank, message: notEnteredMessage(content, "Vaktija za danas nije unesena") };
   }
   const following = timesOf(content, day + 1);
+  const rows = rowsOf(content, day, times);
+  const nextRows = rowsOf(content, day + 1, following);
+  const after = content.tomorrowAfterJacija;
   return {
     ...base,
-    rows: rowsOf(content, day, times),
-    nextFirst: following && (rowsOf(content, day + 1, following)[0] as BandTarget),
+    rows,
+    targets: bandTargetsOf(rows, content.dzumaTimes?.[day]),
+    nextFirst: following && (nextRows[0] as BandTarget),
     message: following ? undefined : notEnteredMessage(content, "Vaktija za sutra nije unesena"),
+    tomorrow: after === undefined ? undefined : tomorrowCardOf(after, times[JACIJA], day, nextRows),
+    dark: darkSpansOf(content, day, rows, times, following),
   };
 }
 
@@ -105,10 +124,11 @@ export function momentOf(day: BoardDay, now: Date): BoardMoment {
   const m = now.getHours() * 60 + now.getMinutes();
   let active = rows[rows.length - 1].id;
   for (const row of rows) {
-    if ((row.minutes as number) > m) return { active, next: nextAt(row as BandTarget, now, 0) };
+    if ((row.minutes as number) > m) break;
     active = row.id;
   }
-  return { active, next: day.nextFirst && nextAt(day.nextFirst, now, 1) };
+  const target = (day.targets ?? (rows as readonly BandTarget[])).find((t) => t.minutes > m);
+  return { active, next: target ? nextAt(target, now, 0) : day.nextFirst && nextAt(day.nextFirst, now, 1) };
 }
 
 /**
@@ -143,15 +163,57 @@ function timesOf(content: BoardContent, day: number): readonly number[] | undefi
 }
 
 function rowsOf(content: BoardContent, day: number, times: readonly number[] | undefined): DayRow[] {
-  const friday = times !== undefined && content.dzuma && weekdayOf(day) === FRIDAY;
-  return ROWS.map(({ id, name, arabic }, i) => ({
-    id,
-    ...(friday && id === NOON ? DZUMA : { name, arabic }),
-    minutes: times?.[i],
-  }));
+  const own = times && content.dzumaTimes?.[day];
+  const friday = times !== undefined && (content.dzuma || own !== undefined) && weekdayOf(day) === FRIDAY;
+  return ROWS.map(({ id, name, arabic }, i) =>
+    friday && id === NOON
+      ? { id, ...DZUMA, minutes: own ? own[0] : times?.[i], ...(own && { ownMinutes: times?.[i] }) }
+      : { id, name, arabic, minutes: times?.[i] },
+  );
+}
+
+/**
+ * The quiet spans of a date and of the evening before that reach into it, then its nights; none
+ * when the content has neither.
+ */
+function darkSpansOf(
+  content: BoardContent,
+  day: number,
+  rows: readonly DayRow[],
+  times: readonly number[],
+  following: readonly number[] | undefined,
+): DarkSpan[] | undefined {
+  const { quiet, night } = content;
+  if (quiet === undefined && night === undefined) return undefined;
+  const last = timesOf(content, day - 1);
+  const spans: DarkSpan[] = [];
+  if (quiet !== undefined) {
+    const quietOf = (d: number, r: readonly DayRow[]) =>
+      quietSpansOf(
+        quiet,
+        bandTargetsOf(r, content.dzumaTimes?.[d]) as readonly DayTarget[],
+        r[NOON_ROW].name === DZUMA.name,
+      );
+    if (last !== undefined) spans.push(...carriedOver(quietOf(day - 1, rowsOf(content, day - 1, last))));
+    spans.push(...quietOf(day, rows));
+  }
+  if (night !== undefined) {
+    spans.push(
+      ...nightSpansOf(night, {
+        lastJacija: last?.[JACIJA],
+        zora: times[ZORA],
+        jacija: times[JACIJA],
+        nextZora: following?.[ZORA],
+      }),
+    );
+  }
+  return spans;
 }
 
 const FRIDAY = 5;
+const ZORA = rowIndex("zora");
+const NOON_ROW = rowIndex(NOON);
+const JACIJA = rowIndex("jacija");
 
 function nextAt(target: BandTarget, now: Date, dayOffset: number): NextPrayer {
   const at = new Date(

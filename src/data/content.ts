@@ -1,4 +1,6 @@
 import type { HijriCalendar } from "./hijri_calendar.ts";
+import type { NightMinutes } from "./night_span.ts";
+import type { QuietMinutes } from "./quiet_spans.ts";
 import { TIMES_PER_DAY } from "./rows.ts";
 import type { UtcOffsets } from "./zone_time.ts";
 
@@ -52,6 +54,17 @@ export interface BoardContent {
   readonly repeats: boolean;
   /** Whether the noon row is named "Džuma" on Fridays. */
   readonly dzuma: boolean;
+  /**
+   * Džuma's own times, earliest first, by the day number of each Friday that has them; the noon
+   * row of such a Friday is named "Džuma" whatever `dzuma` says. A Friday left out keeps podne's.
+   */
+  readonly dzumaTimes?: Readonly<Record<number, readonly number[]>>;
+  /** Minutes after jacija from which the times card shows the next date's times; none never. */
+  readonly tomorrowAfterJacija?: number;
+  /** Minutes the board stays quiet from each prayer's time, by prayer; a prayer left out is not. */
+  readonly quiet?: QuietMinutes;
+  /** When the board goes dark for the night, around jacija and zora; none never. */
+  readonly night?: NightMinutes;
   readonly hijri: HijriCalendar;
   /** 1 to 8 notices, in the order the card shows them. */
   readonly notices: readonly BoardNotice[];

@@ -1,6 +1,7 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { boardContent } from "../data/board_content";
 import { type BoardDay, type DayBook, momentOf } from "../data/board_day";
+import { tomorrowAt } from "../data/tomorrow";
 import { type TimeSource, useTimeShown } from "../platform/wall_clock";
 import { StarMotif } from "../ui/ornaments";
 import { useVTheme } from "../ui/palette";
@@ -8,10 +9,13 @@ import { AnnouncementsCard } from "./announcements_card";
 import { AyahFooter } from "./ayah_footer";
 import styles from "./board.module.css";
 import { useBoardState } from "./board_state";
+import darkStyles from "./dark_screen.module.css";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./design_canvas";
 import { Header } from "./header";
 import { NextPrayerBand } from "./next_prayer_band";
+import { NightScreen } from "./night_screen";
 import { PrayerTimesCard } from "./prayer_times_card";
+import { QuietScreen } from "./quiet_screen";
 
 /** Props of the sections that follow the time of one board day. */
 interface DayProps {
@@ -36,17 +40,37 @@ const Band = memo(function Band({ now, days, day }: DayProps) {
 
 const Times = memo(function Times({ now, days, day }: DayProps) {
   const active = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).active);
+  // Late in the evening, the next date's times, with no row current.
+  const tomorrow = useTimeShown(now, (t) =>
+    __TARVENA_MOSQUE__ ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined,
+  );
+  if (tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;
   return <PrayerTimesCard active={active} rows={day.rows} />;
 });
 
 /** The side of the large star's square box. */
 const STAR_SIDE = 560;
 
-/** The board's content on the design canvas: the large star behind its five sections. */
+/**
+ * The board's content on the design canvas: the large star behind its five sections, or the quiet
+ * or the night screen in their place, after which the board fades back in.
+ */
 export function Board(props: { readonly cycleSeconds: number }) {
-  const { now, days, day, annIndex, annController } = useBoardState(props.cycleSeconds);
+  const { now, days, day, annIndex, annController, dark } = useBoardState(props.cycleSeconds);
   const theme = useVTheme();
-  return (
+  // Back from a dark screen, the board shows through a black veil that fades away.
+  const [wasDark, setWasDark] = useState(dark !== undefined);
+  const [veiled, setVeiled] = useState(false);
+  if (wasDark !== (dark !== undefined)) {
+    setWasDark(dark !== undefined);
+    setVeiled(wasDark);
+  }
+  // Only a mosque's folder sets the times to go dark at; the board's own build leaves them out.
+  if (__TARVENA_MOSQUE__ && dark?.kind === "night") return <NightScreen now={now} />;
+  if (__TARVENA_MOSQUE__ && dark?.kind === "quiet") {
+    return <QuietScreen now={now} name={dark.name} arabic={dark.arabic} />;
+  }
+  const board = (
     <div
       className={styles.board}
       style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }}
@@ -71,5 +95,12 @@ export function Board(props: { readonly cycleSeconds: number }) {
         )}
       </div>
     </div>
+  );
+  if (!__TARVENA_MOSQUE__ || !veiled) return board;
+  return (
+    <>
+      {board}
+      <div className={darkStyles.veil} data-role="veil" onAnimationEnd={() => setVeiled(false)} />
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { pad2 } from "../data/figures";
+import { hhmm, pad2 } from "../data/figures";
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60 * MS_PER_SECOND;
@@ -15,6 +15,15 @@ export function countdown(remaining: number): string {
   const minutes = Math.trunc(r / MS_PER_MINUTE) % 60;
   const seconds = Math.trunc(r / MS_PER_SECOND) % 60;
   return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
+}
+
+/**
+ * The wall clock's hours and minutes, as the dark screens show it.
+ *
+ * @example clockMinutes(new Date(2026, 0, 1, 19, 5, 9)) //=> '19:05'
+ */
+export function clockMinutes(t: Date): string {
+  return hhmm(t.getHours() * 60 + t.getMinutes());
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { boardContent, boardTime } from "../data/board_content";
 import { type BoardDay, DayBook, dayOf } from "../data/board_day";
+import { type DarkSpan, darkAt } from "../data/dark_span";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
 import { type TimeSource, useTimeShown, WallClock } from "../platform/wall_clock";
@@ -22,6 +23,8 @@ export interface BoardState {
   readonly annIndex: number;
   /** Runs from 0 to 1 once per announcement. */
   readonly annController: AnimationController;
+  /** The quiet or the night the board gives way to now; none while it shows itself. */
+  readonly dark?: DarkSpan;
 }
 
 /**
@@ -44,16 +47,26 @@ export function useBoardState(cycleSeconds: number): BoardState {
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
-    // Out of sight the announcement waits where it is, and carries on from there when shown again.
-    const visibility = new PageVisibility((shown) => (shown ? annController.resume() : annController.stop()));
+    // Out of sight, or behind a dark screen, the announcement waits where it is, and carries on
+    // from there when the board is shown again.
+    const isDark = () => __TARVENA_MOSQUE__ && darkAt(days.dayAt(now.now).dark, now.now) !== undefined;
+    let dark = isDark();
+    const follow = () => (visibility.isShown && !dark ? annController.resume() : annController.stop());
+    const visibility = new PageVisibility(follow);
+    const unsubscribe = now.subscribe(() => {
+      if (dark === isDark()) return;
+      dark = !dark;
+      follow();
+    });
     // The first run starts with the board's first frame on screen, so however long that frame
     // took to come, its fade-in is seen whole.
     const firstFrame = requestAnimationFrame(() => {
       annController.forward(0);
-      if (!visibility.isShown) annController.stop();
+      if (!visibility.isShown || dark) annController.stop();
     });
     return () => {
       cancelAnimationFrame(firstFrame);
+      unsubscribe();
       now.dispose();
       visibility.dispose();
       annController.dispose();
@@ -61,5 +74,6 @@ export function useBoardState(cycleSeconds: number): BoardState {
   }, [days, now, annController]);
 
   const day = useTimeShown(now, (t) => days.dayAt(t));
-  return { now, days, day, annIndex: annIndex % Math.max(day.notices.length, 1), annController };
+  const dark = useTimeShown(now, (t) => darkAt(days.dayAt(t).dark, t));
+  return { now, days, day, annIndex: annIndex % Math.max(day.notices.length, 1), annController, dark };
 }

@@ -176,3 +176,35 @@ describe("PrayerRow", () => {
     expect(text.height).toBeCloseTo(40 * 1.1, 0);
   });
 });
+
+describe("PrayerTimesCard on a džemat's Friday and late in the evening", () => {
+  const friday: DayRow[] = rows.map((row) =>
+    row.id === "podne" ? { ...row, name: "Džuma", arabic: "الجمعة", minutes: 780, ownMinutes: 768 } : row,
+  );
+
+  it("shows tomorrow's label and date on the strip's line, and podne's own time beside Džuma", async () => {
+    const heading = { label: "VRIJEME NAMAZA · SUTRA", date: "ponedjeljak, 21. septembar" };
+    const mounted = await mount(
+      <div style={{ display: "flex", flexDirection: "column", height: 900 }}>
+        <PrayerTimesCard rows={friday} heading={heading} />
+      </div>,
+      sedef,
+    );
+    const card = part(mounted, "prayer-times-card");
+    const label = boxOf(part(mounted, "prayer-times-label"), card);
+    const date = boxOf(part(mounted, "prayer-times-date"), card);
+    expect(part(mounted, "prayer-times-label").textContent).toBe(heading.label);
+    // The longest weekday and month still end inside the strip, clear of the label.
+    expect(date.x).toBeGreaterThan(label.x + label.width);
+    expect(date.x + date.width).toBeLessThanOrEqual(INSET.left + INNER_WIDTH - 18 + 0.5);
+    expect(parts(mounted, "prayer-row").filter((r) => r.dataset.active === "true")).toEqual([]);
+
+    const noon = parts(mounted, "prayer-row")[3];
+    expect(noon.querySelector('[data-role="prayer-name"]')?.textContent).toBe("Džumapodne 12:48");
+    expect(noon.querySelector('[data-role="prayer-time"]')?.textContent).toBe("13:00");
+    const name = noon.querySelector('[data-role="prayer-name"]') as HTMLElement;
+    // Both fit the name's box, nothing cut off.
+    expect(name.scrollWidth).toBeLessThanOrEqual(name.clientWidth);
+    await mounted.unmount();
+  });
+});

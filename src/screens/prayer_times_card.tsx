@@ -13,6 +13,9 @@ export interface PrayerRowProps {
   readonly active: boolean;
 }
 
+/** Podne's own time beside "Džuma", where džuma has its own. */
+const ownTime = vInter(34, { weight: 500, tabular: true });
+
 function PrayerRowView({ row, active }: PrayerRowProps) {
   return (
     <div className={styles.row} data-role="prayer-row" data-active={active}>
@@ -26,6 +29,11 @@ function PrayerRowView({ row, active }: PrayerRowProps) {
         })}
       >
         {row.name}
+        {row.ownMinutes !== undefined && (
+          <span className={styles.own} data-role="prayer-own-time" style={ownTime}>
+            podne {hhmm(row.ownMinutes)}
+          </span>
+        )}
       </div>
       <div
         className={styles.time}
@@ -60,15 +68,25 @@ export interface PrayerTimesCardProps {
   readonly active?: RowId;
   /** The rows of the day, in time-of-day order. */
   readonly rows: readonly DayRow[];
+  /** The label and, at its right, the date, when the card shows a date other than today. */
+  readonly heading?: { readonly label: string; readonly date: string };
 }
 
-function PrayerTimesCardView({ active, rows }: PrayerTimesCardProps) {
+function PrayerTimesCardView({ active, rows, heading }: PrayerTimesCardProps) {
   return (
     <div className={styles.card} data-role="prayer-times-card">
-      <div className={styles.strip} data-role="prayer-times-strip">
+      <div
+        className={heading ? `${styles.strip} ${styles.dated}` : styles.strip}
+        data-role="prayer-times-strip"
+      >
         <div className={styles.label} data-role="prayer-times-label" style={vSectionLabel}>
-          VRIJEME NAMAZA
+          {heading?.label ?? "VRIJEME NAMAZA"}
         </div>
+        {heading && (
+          <div className={styles.date} data-role="prayer-times-date" style={vInter(28, { weight: 500 })}>
+            {heading.date}
+          </div>
+        )}
         <div className={styles.divider} data-role="prayer-times-divider" />
       </div>
       <div className={styles.rows} data-role="prayer-rows">

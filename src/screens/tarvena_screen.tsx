@@ -33,7 +33,7 @@ export function TarvenaScreen(props: { readonly theme: VTheme; readonly cycleSec
           top,
           width: DESIGN_WIDTH,
           height: DESIGN_HEIGHT,
-          overflow: "hidden",
+          // Not clipped: the board clips itself, and the dark screens darken the margins around it.
           transform: `scale(${scale})`,
           transformOrigin: "0 0",
         }}

@@ -5,6 +5,7 @@ import { isoDate } from "../mosque/dates.ts";
 import { type Bilingual, line, printed } from "../mosque/messages.ts";
 import { describeWarning, MosqueFolderError } from "../mosque/problems.ts";
 import { type MosqueFolder, readMosqueFolder } from "../mosque/read_mosque_folder.ts";
+import { weekSummary } from "./week_summary.ts";
 
 /**
  * What a checked folder puts on the board: its dates, its notices by date and the džuma
@@ -23,6 +24,7 @@ export function boardSummary({ content }: MosqueFolder): (readonly [indent: stri
   return [
     ["  ", line("summaryTimes", isoDate(content.firstDay), isoDate(last), days)],
     ["  ", line("summaryDzuma", content.dzuma)],
+    ...weekSummary(content),
     ["  ", line("summaryNotices", notices.length)],
     ...notices.map(notice),
     ["  ", line("summaryVerses", content.verses.length)],

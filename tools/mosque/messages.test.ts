@@ -20,6 +20,18 @@ const SAMPLES: Samples = {
   boardWillShow: [[]],
   summaryTimes: [["2026-01-01", "2026-01-01", 1]],
   summaryDzuma: [[true], [false]],
+  summaryDzumaTimes: [
+    [[["13:00", 1]]],
+    [
+      [
+        ["13:30", 30],
+        ["12:30, 13:30", 22],
+      ],
+    ],
+  ],
+  summaryTomorrow: [[60], [1]],
+  summaryQuiet: [["podne 15, aksam 10"]],
+  summaryNight: [[60, 30]],
   summaryNotices: [[5]],
   shownOn: [
     [undefined, undefined],

@@ -41,6 +41,10 @@ const ZNAK = ["znak", "znaka", "znakova"] as const;
 const DAN = ["dan", "dana", "dana"] as const;
 const MINUTA = ["minuta", "minute", "minuta"] as const;
 
+/** Weekdays as the messages name them, 0 for Sunday. */
+const WEEKDAYS_BS = ["nedjelja", "ponedjeljak", "utorak", "srijeda", "četvrtak", "petak", "subota"] as const;
+const WEEKDAYS_EN = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"] as const;
+
 const quoted = (names: readonly string[]) => names.map((name) => `"${name}"`);
 const listBs = (items: readonly string[]) => new Intl.ListFormat("bs", { type: "conjunction" }).format(items);
 const listEn = (items: readonly string[]) => new Intl.ListFormat("en", { type: "conjunction" }).format(items);
@@ -68,6 +72,9 @@ export const PARTS = {
   /** A list's items, in Bosnian after "spisak". */
   notices: { bs: "obavijesti", en: "notices" },
   verses: { bs: "ajeta", en: "verses" },
+  dzuma: { bs: "dzuma", en: "dzuma" },
+  quiet: { bs: "tokom_namaza", en: "tokom_namaza" },
+  night: { bs: "noc", en: "noc" },
 } as const satisfies Record<string, Bilingual>;
 
 /**
@@ -360,6 +367,54 @@ export const MESSAGES = {
     (last, days) =>
       `the times end on ${last}, ${countEn(days, "day")} from today; after that the board says they are not entered. Add the next dates and build again.`,
   ),
+  dzumaForm: pair(
+    () => 'treba biti true, false, vrijeme kao "13:00", popis do tri vremena, ili ljeti i zimi',
+    () => 'must be true, false, a time such as "13:00", a list of up to three times, or ljeti and zimi',
+  ),
+  dzumaNotATime: pair(
+    (text: string) => `vrijeme "${text}" nije ispravno; upišite ga kao SS:MM, u navodnicima, npr. "13:00"`,
+    (text) => `"${text}" is not a time; write it as HH:MM in quotes, e.g. "13:00"`,
+  ),
+  dzumaNoTimes: pair(
+    () => 'ne navodi nijedno vrijeme; upišite vrijeme džume, npr. "13:00"',
+    () => "lists no time",
+  ),
+  dzumaTooMany: pair(
+    (count: number) => `navodi ${count} vremena; džemat klanja najviše tri džume`,
+    (count) => `lists ${count} times; a džemat prays at most three džumas`,
+  ),
+  dzumaNotInOrder: pair(
+    (time: string, before: string) => `${time} nije poslije ${before}; navedite džume od najranije`,
+    (time, before) => `${time} is not after ${before}; list the džumas from the earliest`,
+  ),
+  dzumaBeforePodne: pair(
+    (time: string, podne: string, friday?: string) =>
+      `${time} je prije podne-namaza (${podne})${friday ? ` u petak ${friday}` : ""}; džuma se klanja od podne do ikindije`,
+    (time, podne, friday) =>
+      `${time} is before podne (${podne})${friday ? ` on Friday ${friday}` : ""}; džuma is prayed from podne until ikindija`,
+  ),
+  dzumaNotBeforeIkindija: pair(
+    (time: string, ikindija: string, friday?: string) =>
+      `${time} nije prije ikindije (${ikindija})${friday ? ` u petak ${friday}` : ""}; džuma se klanja od podne do ikindije`,
+    (time, ikindija, friday) =>
+      `${time} is not before ikindija (${ikindija})${friday ? ` on Friday ${friday}` : ""}; džuma is prayed from podne until ikindija`,
+  ),
+  dzumaNotFriday: pair(
+    (date: string, weekday: number) =>
+      `popunjena je za ${date}, a to je ${WEEKDAYS_BS[weekday]}; kolonu dzuma popunite samo petkom`,
+    (date, weekday) =>
+      `is filled on ${date}, a ${WEEKDAYS_EN[weekday]}; fill the dzuma column on Fridays only`,
+  ),
+  dzumaNoSummer: pair(
+    (zone: string) =>
+      `dzuma navodi ljeti i zimi, ali nijedan datum vaktije nije u ljetnom računanju vremena po zoni ovog računara (${zone}); svaki petak dobija vrijeme zimi. Upišite vremensku zonu džamije, npr. time_zone: Europe/Sarajevo`,
+    (zone) =>
+      `dzuma gives ljeti and zimi, but no date of the times is on summer time in ${zone}, the zone the build takes; every Friday gets zimi. Give the mosque's zone, such as time_zone: Europe/Sarajevo`,
+  ),
+  quietForm: pair(
+    () => "treba biti broj minuta, ili minute po namazu, npr. podne: 15",
+    () => "must be a number of minutes, or minutes by prayer such as podne: 15",
+  ),
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;
@@ -422,6 +477,25 @@ export const LINES = {
       dzuma ? 'džuma: petkom u redu za podne piše "Džuma"' : 'džuma: u redu za podne svaki dan piše "Podne"',
     (dzuma) =>
       dzuma ? 'džuma: the noon row reads "Džuma" on Fridays' : 'džuma: the noon row reads "Podne" every day',
+  ),
+  summaryDzumaTimes: pair(
+    (each: readonly (readonly [times: string, fridays: number])[]) =>
+      `džuma u svoje vrijeme: ${each.map(([t, n]) => `${t} (${countBs(n, ["petak", "petka", "petaka"])})`).join(", ")}`,
+    (each) => `džuma at its own time: ${each.map(([t, n]) => `${t} on ${countEn(n, "Friday")}`).join(", ")}`,
+  ),
+  summaryTomorrow: pair(
+    (minutes: number) => `sutrašnja vremena: od ${countBs(minutes, MINUTA)} poslije jacije do ponoći`,
+    (minutes) => `tomorrow's times: from ${minutes} minutes after jacija until midnight`,
+  ),
+  summaryQuiet: pair(
+    (each: string) => `tamni ekran tokom namaza, minuta od njegovog vremena: ${each}`,
+    (each) => `quiet during prayer, minutes from its time: ${each}`,
+  ),
+  summaryNight: pair(
+    (after: number, before: number) =>
+      `tamni ekran noću: od ${countBs(after, MINUTA)} poslije jacije do ${countBs(before, MINUTA)} prije zore`,
+    (after, before) =>
+      `dark at night: from ${after} minutes after jacija until ${before} minutes before zora`,
   ),
   summaryNotices: pair(
     (count: number) => `obavijesti (${count}):`,

@@ -181,8 +181,8 @@ const BAD_FOLDERS: readonly BadFolder[] = [
   [
     "an unknown key",
     { "mosque.yaml": "sabah_before_sunrise: 35\nsabah_befor: 30\n" },
-    'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title',
-    'mosque.yaml, red 2, "sabah_befor": nije poznat ključ; ključevi za mosque.yaml su: sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title',
+    'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title, sutra_poslije_jacije, tokom_namaza, noc',
+    'mosque.yaml, red 2, "sabah_befor": nije poznat ključ; ključevi za mosque.yaml su: sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title, sutra_poslije_jacije, tokom_namaza, noc',
   ],
   [
     "a turn out of range",
@@ -441,10 +441,63 @@ const BAD_FOLDERS: readonly BadFolder[] = [
     'mosque.yaml, red 5: adjustments mora biti spisak redova oblika "ključ: vrijednost"',
   ],
   [
+    "a džuma time that isn't one",
+    { "mosque.yaml": "sabah_before_sunrise: 35\ndzuma: 1300\n" },
+    'mosque.yaml, line 2, "dzuma": "1300" is not a time; write it as HH:MM in quotes, e.g. "13:00"',
+    'mosque.yaml, red 2, "dzuma": vrijeme "1300" nije ispravno; upišite ga kao SS:MM, u navodnicima, npr. "13:00"',
+  ],
+  [
+    "a džuma list with no time",
+    { "mosque.yaml": "sabah_before_sunrise: 35\ndzuma: []\n" },
+    'mosque.yaml, line 2, "dzuma": lists no time',
+    'mosque.yaml, red 2, "dzuma": ne navodi nijedno vrijeme; upišite vrijeme džume, npr. "13:00"',
+  ],
+  [
+    "four džumas",
+    { "mosque.yaml": 'sabah_before_sunrise: 35\ndzuma: ["12:00", "12:30", "13:00", "13:30"]\n' },
+    'mosque.yaml, line 2, "dzuma": lists 4 times; a džemat prays at most three džumas',
+    'mosque.yaml, red 2, "dzuma": navodi 4 vremena; džemat klanja najviše tri džume',
+  ],
+  [
+    "džumas out of order",
+    { "mosque.yaml": 'sabah_before_sunrise: 35\ndzuma: ["13:30", "12:30"]\n' },
+    'mosque.yaml, line 2, "dzuma": 12:30 is not after 13:30; list the džumas from the earliest',
+    'mosque.yaml, red 2, "dzuma": 12:30 nije poslije 13:30; navedite džume od najranije',
+  ],
+  [
+    "a džuma before podne",
+    { "mosque.yaml": 'sabah_before_sunrise: 35\ndzuma: "11:00"\n' },
+    'mosque.yaml, line 2, "dzuma": 11:00 is before podne (11:56) on Friday 2026-01-16; džuma is prayed from podne until ikindija',
+    'mosque.yaml, red 2, "dzuma": 11:00 je prije podne-namaza (11:56) u petak 2026-01-16; džuma se klanja od podne do ikindije',
+  ],
+  [
+    "a džuma after ikindija",
+    { "mosque.yaml": 'sabah_before_sunrise: 35\ndzuma: "14:30"\n' },
+    'mosque.yaml, line 2, "dzuma": 14:30 is not before ikindija (14:17) on Friday 2026-01-16; džuma is prayed from podne until ikindija',
+    'mosque.yaml, red 2, "dzuma": 14:30 nije prije ikindije (14:17) u petak 2026-01-16; džuma se klanja od podne do ikindije',
+  ],
+  [
+    "a dzuma cell on a Wednesday",
+    {
+      "timetable.csv": table("2026-01-14,05:36,07:19,11:55,14:15,16:36,18:10,13:00").replace(
+        "jacija",
+        "jacija,dzuma",
+      ),
+    },
+    'timetable.csv, line 2, "dzuma": is filled on 2026-01-14, a Wednesday; fill the dzuma column on Fridays only',
+    'timetable.csv, red 2, "dzuma": popunjena je za 2026-01-14, a to je srijeda; kolonu dzuma popunite samo petkom',
+  ],
+  [
+    "a word for the quiet's minutes",
+    { "mosque.yaml": "sabah_before_sunrise: 35\ntokom_namaza: deset\n" },
+    'mosque.yaml, line 2, "tokom_namaza": must be a number of minutes, or minutes by prayer such as podne: 15',
+    'mosque.yaml, red 2, "tokom_namaza": treba biti broj minuta, ili minute po namazu, npr. podne: 15',
+  ],
+  [
     "a yes or no in Bosnian",
     { "mosque.yaml": "sabah_before_sunrise: 35\ndzuma: da\n" },
-    'mosque.yaml, line 2, "dzuma": "da" must be true or false',
-    'mosque.yaml, red 2, "dzuma": "da" mora biti true (da) ili false (ne)',
+    'mosque.yaml, line 2, "dzuma": must be true, false, a time such as "13:00", a list of up to three times, or ljeti and zimi',
+    'mosque.yaml, red 2, "dzuma": treba biti true, false, vrijeme kao "13:00", popis do tri vremena, ili ljeti i zimi',
   ],
   [
     "verses that are not a list",
@@ -500,7 +553,17 @@ type WarningFolder = [
   bs: string,
 ];
 
+/** The build machine's zone, which decides summer time for a folder that names none. */
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 const WARNING_FOLDERS: readonly WarningFolder[] = [
+  [
+    "a summer and a winter džuma with no summer time by the build's zone",
+    { "mosque.yaml": 'sabah_before_sunrise: 35\ndzuma: { ljeti: "13:00", zimi: "12:00" }\n' },
+    TODAY,
+    `mosque.yaml, "dzuma": dzuma gives ljeti and zimi, but no date of the times is on summer time in ${ZONE}, the zone the build takes; every Friday gets zimi. Give the mosque's zone, such as time_zone: Europe/Sarajevo\nmosque.yaml, "time_zone": is not given, so the board counts the times by the device's own clock and zone; add the mosque's, such as time_zone: Europe/Sarajevo, so that a device set to another zone still shows them right\n${ENDS_SOON.en}`,
+    `mosque.yaml, "dzuma": dzuma navodi ljeti i zimi, ali nijedan datum vaktije nije u ljetnom računanju vremena po zoni ovog računara (${ZONE}); svaki petak dobija vrijeme zimi. Upišite vremensku zonu džamije, npr. time_zone: Europe/Sarajevo\nmosque.yaml, "time_zone": vremenska zona džamije nije upisana, pa ploča računa vrijeme po satu i zoni samog uređaja; upišite je, npr. time_zone: Europe/Sarajevo, da vremena budu tačna i na uređaju podešenom na drugu zonu\n${ENDS_SOON.bs}`,
+  ],
   [
     "a folder that names no time zone",
     { "mosque.yaml": "sabah_before_sunrise: 35\n" },

@@ -6,6 +6,7 @@ import { dayNumberOf } from "../../src/data/calendar_day.ts";
 import { type BoardContent, lastDayOf } from "../../src/data/content.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
+import { dzumaTimesOf, seasonWarning } from "./dzuma.ts";
 import { readHijriMonths } from "./hijri_months.ts";
 import { say } from "./messages.ts";
 import { readNotices, readVerses } from "./notices.ts";
@@ -101,9 +102,16 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const verses =
     versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems, cautions);
   const logoPath = findLogo(folder, problems);
+  // Summer time by the mosque's zone where the folder names it, else by the build machine's.
+  const zone = settings.timeZone;
+  const dzuma = { renamed: settings.dzuma, times: settings.dzumaTimes };
+  const dzumaTimes = timetable && dzumaTimesOf(dzuma, timetable, zone, problems);
 
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
 
+  // Without the mosque's zone the build's own decides summer time, which may not be the mosque's.
+  const season = settings.timeZone === undefined ? seasonWarning(dzuma, timetable, zone) : undefined;
+  if (season !== undefined) cautions.add("mosque.yaml", undefined, "dzuma", season);
   const lastDay = lastDayOf(timetable);
   if (settings.timeZone === undefined) cautions.add("mosque.yaml", undefined, "time_zone", say("noTimeZone"));
   if (lastDay - builtOn < ENDING_SOON_DAYS) {
@@ -125,6 +133,8 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       minutes: timetable.minutes,
       repeats: false,
       dzuma: settings.dzuma,
+      ...(dzumaTimes && { dzumaTimes }),
+      ...settings.week,
       hijri: { offset: settings.hijriOffset, monthStarts: monthStarts ?? [] },
       ...(notices && { notices }),
       // A mosque's verses are taken in turn by the day number, which runs on across the years.

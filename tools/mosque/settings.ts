@@ -9,9 +9,11 @@ import {
   METHODS,
 } from "./computed_times.ts";
 import { foldName, isoDate, parseDate } from "./dates.ts";
+import { type DzumaSetting, readDzuma } from "./dzuma.ts";
 import { PARTS, type Said, say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 import { appIdProblem, appTitleProblem, readChecked } from "./tv_app_names.ts";
+import { readWeekSettings, WEEK_KEYS, type WeekSettings } from "./week_settings.ts";
 import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.ts";
 
 /** The settings of `mosque.yaml`, each with the board's own default. */
@@ -19,6 +21,10 @@ export interface Settings {
   readonly sabahBeforeSunrise?: number;
   readonly hijriOffset: number;
   readonly dzuma: boolean;
+  /** Džuma's own times, when `dzuma` gives them. */
+  readonly dzumaTimes?: DzumaSetting["times"];
+  /** Tomorrow's times after jacija, quiet during prayer and the night. */
+  readonly week: WeekSettings;
   readonly turns: number;
   readonly palette: number;
   /** The mosque's IANA time zone, as `time_zone` or `computed_times`' own names it. */
@@ -51,6 +57,7 @@ const KEYS = [
   "computed_times",
   "app_id",
   "app_title",
+  ...WEEK_KEYS,
 ] as const;
 const COMPUTED_KEYS = [
   "latitude",
@@ -88,10 +95,13 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems, bui
       say("twoZones", timeZone, computedZone),
     );
   }
+  const dzuma = readDzuma(yaml, entries.get("dzuma"), problems);
   return {
     sabahBeforeSunrise: read.integer(entries.get("sabah_before_sunrise"), 0, 180),
     hijriOffset: read.integer(entries.get("hijri_offset"), -2, 2) ?? board.hijri.offset,
-    dzuma: read.boolean(entries.get("dzuma")) ?? board.dzuma,
+    dzuma: entries.has("dzuma") ? dzuma.renamed : board.dzuma,
+    dzumaTimes: dzuma.times,
+    week: readWeekSettings(yaml, entries, problems),
     turns: read.integer(entries.get("turns"), 0, 3) ?? board.turns,
     palette: read.palette(entries.get("palette")) ?? board.palette,
     timeZone: timeZone ?? computedZone,
@@ -192,7 +202,8 @@ function readAdjustments(
   ) as Record<ComputedRow, number>;
 }
 
-function reader(yaml: YamlFile | undefined, problems: Problems) {
+/** Reads the values of a folder's YAML file, naming what is wrong with each as a problem. */
+export function reader(yaml: YamlFile | undefined, problems: Problems) {
   const file = yaml?.file ?? "mosque.yaml";
   const fail = (entry: YamlEntry, message: Said) => {
     problems.add(file, entry.line, entry.key, message);

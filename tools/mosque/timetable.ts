@@ -8,6 +8,8 @@ import type { Problems } from "./problems.ts";
 const COLUMNS: Readonly<Record<string, readonly string[]>> = {
   datum: ["datum", "date"],
   ...Object.fromEntries(ROWS.map((row) => [row.columns[0], row.columns])),
+  // Optional, filled on Fridays by the džemats that print their džuma in the table.
+  dzuma: ["dzuma"],
 };
 
 /** The columns every table has: the date and the rows a published vaktija prints. */
@@ -20,6 +22,8 @@ const SUNRISE = rowIndex("izlazak_sunca");
 export interface Timetable {
   readonly firstDay: number;
   readonly minutes: readonly number[];
+  /** The filled cells of the `dzuma` column, by day number, as written. */
+  readonly dzumaCells?: ReadonlyMap<number, { readonly line: number; readonly text: string }>;
 }
 
 /**
@@ -44,6 +48,7 @@ export function readTimetable(
   }
   if (rows.length === 0) problems.add(file, undefined, undefined, say("noDates"));
   const minutes: number[] = [];
+  const dzumaCells = new Map<number, { line: number; text: string }>();
   let firstDay: number | undefined;
   let previous: { day: number; line: number } | undefined;
   for (const { line, cells } of rows) {
@@ -72,9 +77,11 @@ export function readTimetable(
     previous = { day, line };
     firstDay ??= day;
     minutes.push(...rowTimes(file, line, cells, hasSabah, sabahBeforeSunrise, problems));
+    const dzuma = cells.get("dzuma");
+    if (dzuma) dzumaCells.set(day, { line, text: dzuma });
   }
   if (problems.since(mark) || firstDay === undefined) return undefined;
-  return { firstDay, minutes };
+  return { firstDay, minutes, ...(dzumaCells.size > 0 && { dzumaCells }) };
 }
 
 function rowTimes(

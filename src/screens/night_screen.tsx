@@ -1,0 +1,47 @@
+import { memo } from "react";
+import { type TimeSource, useTimeShown } from "../platform/wall_clock";
+import { vInter } from "../ui/text_styles";
+import { clockMinutes } from "./board_model";
+import styles from "./dark_screen.module.css";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./design_canvas";
+import { nightPlace } from "./night_place";
+
+const MS_PER_MINUTE = 60_000;
+
+/** The night clock's box, and the margin it keeps from the canvas's edges. */
+const CLOCK = { width: 200, height: 80, margin: 80 } as const;
+
+/** How far the clock's box may move across and down the canvas. */
+const ROOM = {
+  width: DESIGN_WIDTH - CLOCK.width - 2 * CLOCK.margin,
+  height: DESIGN_HEIGHT - CLOCK.height - 2 * CLOCK.margin,
+} as const;
+
+/**
+ * The board at night: black, with only a small, dim clock in hours and minutes that drifts a few
+ * pixels each minute. It renders once a minute and nothing in it moves in between.
+ */
+export const NightScreen = /* @__PURE__ */ memo(function NightScreen({ now }: { readonly now: TimeSource }) {
+  const minute = useTimeShown(now, (t) => Math.floor(t.getTime() / MS_PER_MINUTE));
+  const { left, top } = nightPlace(minute, ROOM);
+  return (
+    <div
+      className={styles.screen}
+      style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }}
+      data-role="night-screen"
+    >
+      <div className={styles.backdrop} />
+      <div
+        className={styles.nightClock}
+        style={{
+          ...vInter(64, { weight: 500, height: 1, tabular: true }),
+          left: CLOCK.margin + left,
+          top: CLOCK.margin + top,
+        }}
+        data-role="night-clock"
+      >
+        {clockMinutes(new Date(minute * MS_PER_MINUTE))}
+      </div>
+    </div>
+  );
+});
