@@ -149,7 +149,8 @@ describe("the example mosque's board", () => {
         clock: "11:49:50",
         gregorian: "20. februar 2026.",
         bandName: "Džuma",
-        countdown: "00:11:09",
+        // The example's winter džuma, 13:00.
+        countdown: "01:10:09",
         activeRows: [2],
       });
       // 23:59:50 on 21 June in Sarajevo, in summer time: another date in UTC's evening and Sydney's morning.
@@ -158,7 +159,8 @@ describe("the example mosque's board", () => {
       expect(await readBoard(page)).toMatchObject({
         clock: "23:59:30",
         gregorian: "21. juni 2026.",
-        activeRows: [6],
+        // Past jacija + 60 minutes the card shows tomorrow's times, with no row current.
+        activeRows: [],
       });
       expect(await textOf(page, "band-time")).toBe(`u ${(await times(open as BoardPage))[0]}`);
     },
