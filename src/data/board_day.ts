@@ -2,14 +2,17 @@ import { dayNumberOf, dayOfYear, shortDate, weekdayOf } from "./calendar_day.ts"
 import { type Announcement, type Ayah, type BoardContent, lastDayOf } from "./content.ts";
 import { mod } from "./figures.ts";
 import { formatHijriDay } from "./hijri_calendar.ts";
+import { type IslamicYear, marksOn, type TimeOfDay, yearTimes } from "./islamic_days.ts";
 import { DZUMA, NOON, ROWS, type RowId, TIMES_PER_DAY } from "./rows.ts";
 
-/** What the band can count down to: a row of the day, or of the next. */
+/** What the band can count down to: a row of the day, or of the next, or a time of the džemat's year. */
 export interface BandTarget {
   readonly name: string;
   readonly arabic: string;
   /** Minutes after local midnight of its time. */
   readonly minutes: number;
+  /** The band's label over it; none for the next prayer's. */
+  readonly label?: string;
 }
 
 /** One row of the prayer times card on a date. */
@@ -42,7 +45,9 @@ export interface BoardDay {
   readonly day: number;
   /** The seven rows of the prayer times card, in time-of-day order, with or without times. */
   readonly rows: readonly DayRow[];
-  /** The first row of the next date, or none when that date has no times. */
+  /** What the band counts down to on the date, in time order: its rows, or its year's names for them. */
+  readonly targets: readonly BandTarget[];
+  /** The first target of the next date, or none when that date has no times. */
   readonly nextFirst?: BandTarget;
   /** Said on the band while the date has no times, or after its last prayer when the next has none. */
   readonly message?: BandMessage;
@@ -50,6 +55,16 @@ export interface BoardDay {
   readonly hijri: string;
   /** The notices shown on the date, in the card's order. */
   readonly notices: readonly Announcement[];
+  /** The notices before zora and from akšam on, where a mubarek night puts its own in front. */
+  readonly nights?: NightNotices;
+}
+
+/** A date's notices in the night before its zora and in the night from its akšam on. */
+export interface NightNotices {
+  readonly zora: number;
+  readonly beforeZora: readonly Announcement[];
+  readonly aksam: number;
+  readonly fromAksam: readonly Announcement[];
 }
 
 /** The current row and the next prayer at one instant of a {@link BoardDay}. */
@@ -67,13 +82,16 @@ export interface BoardMoment {
  */
 export function dayOf(content: BoardContent, day: number): BoardDay {
   const verseDay = content.verseCount === "dayOfYear" ? dayOfYear(day) : day;
+  const year = content.year;
+  const notices = content.notices
+    .filter((n) => (n.from === undefined || n.from <= day) && (n.until === undefined || day <= n.until))
+    .map((n) => n.announcement);
   const base = {
     day,
     ayah: content.verses[mod(verseDay, content.verses.length)],
     hijri: formatHijriDay(day, content.hijri),
-    notices: content.notices
-      .filter((n) => (n.from === undefined || n.from <= day) && (n.until === undefined || day <= n.until))
-      .map((n) => n.announcement),
+    notices: year ? [...marksOn(year, day).day, ...notices] : notices,
+    targets: [],
   };
   const blank = rowsOf(content, day, undefined);
   if (content.builtOn !== undefined && day < content.builtOn) {
@@ -84,12 +102,26 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
     return { ...base, rows: blank, message: notEnteredMessage(content, "Vaktija za danas nije unesena") };
   }
   const following = timesOf(content, day + 1);
+  const rows = rowsOf(content, day, times);
   return {
     ...base,
-    rows: rowsOf(content, day, times),
-    nextFirst: following && (rowsOf(content, day + 1, following)[0] as BandTarget),
+    rows,
+    targets: targetsOf(year, day, rows),
+    nextFirst: following && targetsOf(year, day + 1, rowsOf(content, day + 1, following))[0],
     message: following ? undefined : notEnteredMessage(content, "Vaktija za sutra nije unesena"),
+    nights: year && nightsOf(year, day, rows, base.notices),
   };
+}
+
+/**
+ * The notices on show at `now`, a time on the date of `day`: a mubarek night's stand in front from
+ * akšam until the next zora.
+ */
+export function noticesAt(day: BoardDay, now: Date): readonly Announcement[] {
+  const nights = day.nights;
+  if (nights === undefined) return day.notices;
+  const m = now.getHours() * 60 + now.getMinutes();
+  return m < nights.zora ? nights.beforeZora : m >= nights.aksam ? nights.fromAksam : day.notices;
 }
 
 /**
@@ -105,10 +137,11 @@ export function momentOf(day: BoardDay, now: Date): BoardMoment {
   const m = now.getHours() * 60 + now.getMinutes();
   let active = rows[rows.length - 1].id;
   for (const row of rows) {
-    if ((row.minutes as number) > m) return { active, next: nextAt(row as BandTarget, now, 0) };
+    if ((row.minutes as number) > m) break;
     active = row.id;
   }
-  return { active, next: day.nextFirst && nextAt(day.nextFirst, now, 1) };
+  const target = day.targets.find((t) => t.minutes > m);
+  return { active, next: target ? nextAt(target, now, 0) : day.nextFirst && nextAt(day.nextFirst, now, 1) };
 }
 
 /**
@@ -140,6 +173,34 @@ function timesOf(content: BoardContent, day: number): readonly number[] | undefi
   const index = content.repeats ? mod(day - content.firstDay, days) : day - content.firstDay;
   if (index < 0 || index >= days) return undefined;
   return content.minutes.slice(index * TIMES_PER_DAY, (index + 1) * TIMES_PER_DAY);
+}
+
+/** The band's targets of a date with times: its rows, or with a year, its year's names and times. */
+function targetsOf(
+  year: IslamicYear | undefined,
+  day: number,
+  rows: readonly DayRow[],
+): readonly BandTarget[] {
+  const timed = rows as readonly (DayRow & TimeOfDay)[];
+  return year ? yearTimes(year, day, timed) : timed;
+}
+
+function nightsOf(
+  year: IslamicYear,
+  day: number,
+  rows: readonly DayRow[],
+  notices: readonly Announcement[],
+): NightNotices | undefined {
+  const before = marksOn(year, day).night;
+  const after = marksOn(year, day + 1).night;
+  if (before.length === 0 && after.length === 0) return undefined;
+  const minutesOf = (id: RowId) => rows.find((row) => row.id === id)?.minutes as number;
+  return {
+    zora: minutesOf("zora"),
+    beforeZora: before.length > 0 ? [...before, ...notices] : notices,
+    aksam: minutesOf("aksam"),
+    fromAksam: after.length > 0 ? [...after, ...notices] : notices,
+  };
 }
 
 function rowsOf(content: BoardContent, day: number, times: readonly number[] | undefined): DayRow[] {

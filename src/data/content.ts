@@ -1,4 +1,5 @@
 import type { HijriCalendar } from "./hijri_calendar.ts";
+import type { IslamicYear } from "./islamic_days.ts";
 import { TIMES_PER_DAY } from "./rows.ts";
 
 /** One verse of the Quran with its Bosnian translation. */
@@ -52,6 +53,8 @@ export interface BoardContent {
   /** Whether the noon row is named "Džuma" on Fridays. */
   readonly dzuma: boolean;
   readonly hijri: HijriCalendar;
+  /** Ramazan, the mubarek days and nights and the Bajram-namaz by date; none marks no date. */
+  readonly year?: IslamicYear;
   /** 1 to 8 notices, in the order the card shows them. */
   readonly notices: readonly BoardNotice[];
   /** The verses of the day, taken in turn, one a day; at least one. */

@@ -44,7 +44,7 @@ const STAR_SIDE = 560;
 
 /** The board's content on the design canvas: the large star behind its five sections. */
 export function Board(props: { readonly cycleSeconds: number }) {
-  const { now, days, day, annIndex, annController } = useBoardState(props.cycleSeconds);
+  const { now, days, day, notices, annIndex, annController } = useBoardState(props.cycleSeconds);
   const theme = useVTheme();
   return (
     <div
@@ -61,8 +61,8 @@ export function Board(props: { readonly cycleSeconds: number }) {
         <Band now={now} days={days} day={day} />
         <Times now={now} days={days} day={day} />
         <AyahFooter ayah={day.ayah} />
-        {day.notices.length > 0 && (
-          <AnnouncementsCard index={annIndex} controller={annController} notices={day.notices} />
+        {notices.length > 0 && (
+          <AnnouncementsCard index={annIndex} controller={annController} notices={notices} />
         )}
       </div>
     </div>

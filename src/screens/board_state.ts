@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { boardContent } from "../data/board_content";
-import { type BoardDay, DayBook, dayOf } from "../data/board_day";
+import { type BoardDay, DayBook, dayOf, noticesAt } from "../data/board_day";
+import type { Announcement } from "../data/content";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
 import { type TimeSource, useTimeShown, WallClock } from "../platform/wall_clock";
@@ -18,6 +19,8 @@ export interface BoardState {
   readonly days: DayBook;
   /** The day on show; the board renders again when it changes. */
   readonly day: BoardDay;
+  /** The notices on show, the day's or a mubarek night's. */
+  readonly notices: readonly Announcement[];
   /** The place in the day's notices of the one on show, counted on from 0. */
   readonly annIndex: number;
   /** Runs from 0 to 1 once per announcement. */
@@ -40,7 +43,9 @@ export function useBoardState(cycleSeconds: number): BoardState {
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
       // Rendered at once, so the next announcement is on show, transparent, as its fade-in starts.
-      flushSync(() => setAnnIndex((i) => (i + 1) % Math.max(days.dayAt(now.now).notices.length, 1)));
+      flushSync(() =>
+        setAnnIndex((i) => (i + 1) % Math.max(noticesAt(days.dayAt(now.now), now.now).length, 1)),
+      );
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
@@ -61,5 +66,6 @@ export function useBoardState(cycleSeconds: number): BoardState {
   }, [days, now, annController]);
 
   const day = useTimeShown(now, (t) => days.dayAt(t));
-  return { now, days, day, annIndex: annIndex % Math.max(day.notices.length, 1), annController };
+  const notices = useTimeShown(now, (t) => noticesAt(days.dayAt(t), t));
+  return { now, days, day, notices, annIndex: annIndex % Math.max(notices.length, 1), annController };
 }

@@ -7,6 +7,7 @@ import { type BoardContent, lastDayOf } from "../../src/data/content.ts";
 import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 import { readHijriMonths } from "./hijri_months.ts";
+import { islamicYear } from "./islamic_year.ts";
 import { readNotices, readVerses } from "./notices.ts";
 import { MosqueFolderError, Problems } from "./problems.ts";
 import { readSettings } from "./settings.ts";
@@ -14,6 +15,8 @@ import { readText } from "./text_file.ts";
 import { readTimetable, type Timetable } from "./timetable.ts";
 import type { TvAppNames } from "./tv_app_names.ts";
 import { parseYaml } from "./yaml_file.ts";
+import { readPrograms } from "./year_files.ts";
+import { YEAR_MESSAGES } from "./year_messages.ts";
 
 /** The logo's file names the board looks for, in this order, and the image types they must hold. */
 const LOGO_FILES = [
@@ -90,6 +93,8 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const notices = noticesText === undefined ? undefined : readNotices("notices.yaml", noticesText, problems);
   const versesText = text("verses.yaml");
   const verses = versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems);
+  const programsText = text("dani.yaml");
+  const programs = programsText === undefined ? undefined : readPrograms("dani.yaml", programsText, problems);
   const logoPath = findLogo(folder, problems);
 
   if (problems.list.length > 0 || timetable === undefined) throw new MosqueFolderError(folder, problems.list);
@@ -102,6 +107,14 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       `${source}: the times end on ${isoDate(lastDay)}, ${lastDay - builtOn} days from today; after that the board says they are not entered. Add the next dates and build again.`,
     );
   }
+  const hijri = { offset: settings.hijriOffset, monthStarts: monthStarts ?? [] };
+  const year = islamicYear(hijri, timetable.firstDay, lastDay, {
+    calendar: settings.kalendar,
+    bajramNamaz: settings.bajramNamaz,
+    programs: programs ?? new Map(),
+  });
+  warnings.push(...year.warnings);
+  if (programs !== undefined && !settings.kalendar) warnings.push(`dani.yaml: ${YEAR_MESSAGES.calendarOff}`);
   return {
     content: {
       ...builtInContent,
@@ -110,7 +123,8 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       minutes: timetable.minutes,
       repeats: false,
       dzuma: settings.dzuma,
-      hijri: { offset: settings.hijriOffset, monthStarts: monthStarts ?? [] },
+      hijri,
+      ...((settings.kalendar || settings.bajramNamaz.length > 0) && { year: year.year }),
       ...(notices && { notices }),
       // A mosque's verses are taken in turn by the day number, which runs on across the years.
       ...(verses && { verses, verseCount: "dayNumber" }),

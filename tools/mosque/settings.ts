@@ -2,9 +2,11 @@ import { builtInContent as board } from "../../src/data/built_in_content.ts";
 import { PALETTE_IDS } from "../../src/data/palette_ids.ts";
 import { COMPUTED_ROWS, type ComputedRow, type ComputedTimes, METHODS } from "./computed_times.ts";
 import { foldName, parseDate } from "./dates.ts";
+import type { BajramNamaz } from "./islamic_year.ts";
 import type { Problems } from "./problems.ts";
 import { appIdProblem, appTitleProblem, readChecked } from "./tv_app_names.ts";
 import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.ts";
+import { readBajramNamaz } from "./year_files.ts";
 
 /** The settings of `mosque.yaml`, each with the board's own default. */
 export interface Settings {
@@ -22,6 +24,9 @@ export interface Settings {
   /** The TV apps' id and title. */
   readonly appId?: string;
   readonly appTitle?: string;
+  /** Whether Ramazan and the mubarek days and nights are on the board. */
+  readonly kalendar: boolean;
+  readonly bajramNamaz: readonly BajramNamaz[];
 }
 
 const KEYS = [
@@ -33,6 +38,8 @@ const KEYS = [
   "computed_times",
   "app_id",
   "app_title",
+  "kalendar",
+  "bajram_namaz",
 ] as const;
 const COMPUTED_KEYS = [
   "latitude",
@@ -63,6 +70,8 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems): Se
     computedGiven: computedEntry !== undefined,
     appId: readChecked("mosque.yaml", entries.get("app_id"), appIdProblem, problems),
     appTitle: readChecked("mosque.yaml", entries.get("app_title"), appTitleProblem, problems),
+    kalendar: read.boolean(entries.get("kalendar")) ?? true,
+    bajramNamaz: yaml ? readBajramNamaz(yaml, entries.get("bajram_namaz"), problems) : [],
     ...(yaml && computedEntry ? readComputed(yaml, computedEntry, problems) : {}),
   };
 }
