@@ -2,7 +2,7 @@ import { dayNumberOf, dayOfYear, shortDate, weekdayOf } from "./calendar_day.ts"
 import { type Announcement, type Ayah, type BoardContent, lastDayOf } from "./content.ts";
 import { mod } from "./figures.ts";
 import { formatHijriDay } from "./hijri_calendar.ts";
-import { type IslamicYear, marksOn, type TimeOfDay, yearTimes } from "./islamic_days.ts";
+import { type IslamicYear, marksOn, type TimeOfDay, withNotes, yearTimes } from "./islamic_days.ts";
 import { DZUMA, NOON, ROWS, type RowId, TIMES_PER_DAY } from "./rows.ts";
 
 /** What the band can count down to: a row of the day, or of the next, or a time of the džemat's year. */
@@ -23,6 +23,8 @@ export interface DayRow {
   readonly arabic: string;
   /** Minutes after local midnight, or none when the date has no times to show. */
   readonly minutes?: number;
+  /** A quiet word after the name, as "iftar" after akšam in Ramazan. */
+  readonly note?: string;
 }
 
 /** The target the band counts down to, and the time left until it. */
@@ -102,7 +104,7 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
     return { ...base, rows: blank, message: notEnteredMessage(content, "Vaktija za danas nije unesena") };
   }
   const following = timesOf(content, day + 1);
-  const rows = rowsOf(content, day, times);
+  const rows = year ? withNotes(year, day, rowsOf(content, day, times)) : rowsOf(content, day, times);
   return {
     ...base,
     rows,

@@ -30,17 +30,23 @@ export interface YearTarget {
   readonly label: string;
 }
 
-/** The band's names of the times of Ramazan and of the Bajram-namaz, by the row whose time they take. */
+/**
+ * The band's names of the times of Ramazan and of the Bajram-namaz, by the row whose time they
+ * take. The label says what the time is; the name is a short one, as the band's line has room for.
+ */
 export const YEAR_TARGETS = {
-  sehur: { name: "Kraj sehura", arabic: "الإمساك", label: "RAMAZAN" },
-  iftar: { name: "Iftar", arabic: "الإفطار", label: "RAMAZAN" },
-  bajramNamaz: { name: "Bajram-namaz", arabic: "صلاة العيد", label: "BAJRAM" },
+  sehur: { name: "Imsak", arabic: "الإمساك", label: "DO KRAJA SEHURA" },
+  iftar: { name: "Iftar", arabic: "الإفطار", label: "DO IFTARA" },
+  bajramNamaz: { name: "Bajram", arabic: "صلاة العيد", label: "BAJRAM-NAMAZ" },
 } as const satisfies Record<string, YearTarget>;
 
-/** The rows whose times are the end of sehur and iftar on a date of Ramazan. */
-const RAMAZAN_ROWS: Partial<Record<RowId, YearTarget>> = {
-  zora: YEAR_TARGETS.sehur,
-  aksam: YEAR_TARGETS.iftar,
+/**
+ * The rows whose times are the end of sehur and iftar on a date of Ramazan: what the band calls
+ * them, and the quiet word after the row's name.
+ */
+const RAMAZAN_ROWS: Partial<Record<RowId, { readonly target: YearTarget; readonly note: string }>> = {
+  zora: { target: YEAR_TARGETS.sehur, note: "sehur" },
+  aksam: { target: YEAR_TARGETS.iftar, note: "iftar" },
 };
 
 /** Whether a date is a day of Ramazan. */
@@ -61,6 +67,12 @@ export function marksOn(
   const of = (night: boolean) =>
     year.marks.filter((m) => m.day === day && m.night === night).map((m) => m.announcement);
   return { day: of(false), night: of(true) };
+}
+
+/** A date's rows, with the quiet words of Ramazan after the names of zora and akšam on its dates. */
+export function withNotes<T extends { readonly id: RowId }>(year: IslamicYear, day: number, rows: T[]): T[] {
+  if (!isRamazan(year, day)) return rows;
+  return rows.map((row) => (RAMAZAN_ROWS[row.id] ? { ...row, note: RAMAZAN_ROWS[row.id]?.note } : row));
 }
 
 /** One time the band can count down to on a date: a row, renamed or not, or the Bajram-namaz. */
@@ -84,7 +96,7 @@ type TimedRow = TimeOfDay & { readonly id: RowId };
 export function yearTimes(year: IslamicYear, day: number, rows: readonly TimedRow[]): TimeOfDay[] {
   const ramazan = isRamazan(year, day);
   const times: TimeOfDay[] = rows.map((row) => {
-    const renamed = ramazan ? RAMAZAN_ROWS[row.id] : undefined;
+    const renamed = ramazan ? RAMAZAN_ROWS[row.id]?.target : undefined;
     return renamed ? { ...renamed, minutes: row.minutes } : row;
   });
   const namaz = bajramNamazOn(year, day);

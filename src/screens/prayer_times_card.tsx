@@ -13,6 +13,9 @@ export interface PrayerRowProps {
   readonly active: boolean;
 }
 
+/** The quiet word after a row's name: what the time is besides, as iftar is akšam's in Ramazan. */
+const rowNote = vInter(30, { weight: 500 });
+
 function PrayerRowView({ row, active }: PrayerRowProps) {
   return (
     <div className={styles.row} data-role="prayer-row" data-active={active}>
@@ -26,6 +29,11 @@ function PrayerRowView({ row, active }: PrayerRowProps) {
         })}
       >
         {row.name}
+        {row.note && (
+          <span className={styles.note} data-role="prayer-note" style={rowNote}>
+            {row.note}
+          </span>
+        )}
       </div>
       <div
         className={styles.time}

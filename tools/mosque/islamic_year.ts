@@ -47,13 +47,15 @@ export function islamicYear(
   for (let day = first; settings.calendar && day <= last + 1; day++) {
     const date = hijriOf(day);
     if (date === undefined) continue;
-    if (date[1] === 9) {
+    // The date after the last is there only for the night before it, on the last date's evening.
+    const after = day > last;
+    if (date[1] === 9 && !after) {
       const open = ramazan[ramazan.length - 1];
       if (open !== undefined && open[1] === day - 1) open[1] = day;
       else ramazan.push([day, day]);
     }
     for (const entry of MUBAREK_DAYS) {
-      const place = placeIn(entry, date, day);
+      const place = after && !entry.night ? -1 : placeIn(entry, date, day);
       if (place >= 0) marks.push(markOf(entry, place, date, day, settings));
     }
   }

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { dayNumber } from "../../src/data/calendar_day.ts";
+import { MUBAREK_DAYS } from "./mubarek_days.ts";
 import { readMosqueFolder } from "./read_mosque_folder.ts";
 
 const TODAY = new Date(2026, 0, 15);
@@ -199,7 +200,7 @@ describe("readMosqueFolder", () => {
     [
       "an unknown key",
       { "mosque.yaml": "sabah_before_sunrise: 35\nsabah_befor: 30\n" },
-      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, computed_times, app_id, app_title',
+      'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, computed_times, app_id, app_title, kalendar, bajram_namaz',
     ],
     [
       "a turn out of range",
@@ -282,6 +283,36 @@ describe("readMosqueFolder", () => {
       { "hijri_months.csv": "date,month,year\n2026-02-19,9,1447\n2026-03-22,10,1447\n" },
       'hijri_months.csv, line 3, "date": is 31 days after the month before it on line 2; a month has 29 or 30',
     ],
+    [
+      "a Bajram-namaz on no date",
+      { "mosque.yaml": 'sabah_before_sunrise: 35\nbajram_namaz:\n  2027-02-30: "06:15"\n' },
+      'mosque.yaml, line 3, "bajram_namaz": "2027-02-30" is not a date; write it as 2027-03-10',
+    ],
+    [
+      "a Bajram-namaz at no time",
+      { "mosque.yaml": 'sabah_before_sunrise: 35\nbajram_namaz: { 2027-03-10: "6:6x" }\n' },
+      'mosque.yaml, line 2, "2027-03-10": "6:6x" is not a time; write it as HH:MM, e.g. 06:15',
+    ],
+    [
+      "a Bajram-namaz that is not a list of dates",
+      { "mosque.yaml": 'sabah_before_sunrise: 35\nbajram_namaz: "06:15"\n' },
+      'mosque.yaml, line 2: bajram_namaz must be a list of "key: value" lines',
+    ],
+    [
+      "a calendar switch that is not true or false",
+      { "mosque.yaml": "sabah_before_sunrise: 35\nkalendar: ne\n" },
+      'mosque.yaml, line 2, "kalendar": "ne" must be true or false',
+    ],
+    [
+      "a program for a day the board does not mark",
+      { "dani.yaml": "Lejletu-l-kadr: Hatma.\nLejletul kadr: Hatma.\n" },
+      `dani.yaml, line 2, "Lejletul kadr": "Lejletul kadr" is not a day the board marks; write one of ${MUBAREK_DAYS.map((d) => d.name).join(", ")}`,
+    ],
+    [
+      "a program that is not a text",
+      { "dani.yaml": "Mevlud:\n  - Hatma.\n" },
+      'dani.yaml, line 1, "Mevlud": must be a text: the day\'s program, as the notice shows it',
+    ],
   ])("names %s with its file, line and field", (_label, changes, problem) => {
     expect(problemsOf(folderWith(changes))).toBe(problem);
   });
@@ -300,5 +331,57 @@ describe("readMosqueFolder", () => {
       "timetable.csv": table(ROW_14, ROW_14),
     });
     expect(problemsOf(folder).split("\n")).toHaveLength(2);
+  });
+});
+
+describe("a folder's year", () => {
+  const bajram = (extra: string) => ({
+    "mosque.yaml": `sabah_before_sunrise: 35\n${extra}`,
+    "timetable.csv": table(
+      "2026-03-19,04:15,05:52,11:56,15:17,17:57,19:29",
+      "2026-03-20,04:13,05:50,11:55,15:18,17:59,19:30",
+    ),
+  });
+
+  it("is on by default, with the Bajram-namaz of its folder", () => {
+    const { content, warnings } = readMosqueFolder(
+      folderWith(bajram('bajram_namaz: { 2026-03-20: "06:30" }\n')),
+      TODAY,
+    );
+    expect(content.year?.ramazan).toEqual([[dayNumber(2026, 3, 19), dayNumber(2026, 3, 19)]]);
+    expect(content.year?.marks.map((m) => m.announcement.title)).toEqual([
+      "Noć uoči Ramazanskog bajrama",
+      "Ramazanski bajram",
+    ]);
+    expect(content.year?.bajramNamaz).toEqual([[dayNumber(2026, 3, 20), 390]]);
+    expect(warnings).toEqual([]);
+  });
+
+  it("warns of a Bajram-namaz on a date that is not a bajram's", () => {
+    const { warnings } = readMosqueFolder(
+      folderWith(bajram('bajram_namaz:\n  2026-03-19: "06:30"\n')),
+      TODAY,
+    );
+    expect(warnings).toEqual([
+      `mosque.yaml, line 3, "bajram_namaz": 2026-03-19 is 30. ramazan 1447. by the board's Hijri calendar, not the first day of a bajram (1. ševval or 10. zu-l-hidždže); the band counts down to the Bajram-namaz that morning all the same. Check the date, or the month starts in hijri_months.csv.`,
+    ]);
+  });
+
+  it.each([
+    ["leaves the year out with kalendar: false", "kalendar: false\n", undefined],
+    [
+      "keeps only the Bajram-namaz with kalendar: false",
+      'kalendar: false\nbajram_namaz: { 2026-03-20: "06:30" }\n',
+      { ramazan: [], marks: [], bajramNamaz: [[dayNumber(2026, 3, 20), 390]] },
+    ],
+  ])("%s", (_label, extra, year) => {
+    expect(readMosqueFolder(folderWith(bajram(extra)), TODAY).content.year).toEqual(year);
+  });
+
+  it("warns that dani.yaml is not shown with the calendar off", () => {
+    const folder = folderWith({ ...bajram("kalendar: false\n"), "dani.yaml": "Mevlud: Mevlud u džamiji.\n" });
+    expect(readMosqueFolder(folder, TODAY).warnings).toEqual([
+      "dani.yaml: is not shown: mosque.yaml turns the calendar off (kalendar: false)",
+    ]);
   });
 });
