@@ -42,14 +42,14 @@ const targetAt = (n: number, minutes: number, ms = 0) => {
 
 describe("the band in Ramazan", () => {
   it.each([
-    ["the night before its first zora", 1, JACIJA + 1, ["DO KRAJA SEHURA", "Imsak", ZORA]],
-    ["the night before a zora of Ramazan", 2, ZORA - 1, ["DO KRAJA SEHURA", "Imsak", ZORA]],
-    ["zora", 2, ZORA, ["SLJEDEĆI NAMAZ", "Sabah", SABAH]],
+    ["the night before its first zora", 1, JACIJA + 1, ["DO KRAJA SEHURA", "Imsak", ZORA], 0],
+    ["the night before a zora of Ramazan", 2, ZORA - 1, ["DO KRAJA SEHURA", "Imsak", ZORA], 0],
+    ["zora", 2, ZORA, ["SLJEDEĆI NAMAZ", "Sabah", SABAH], 0],
     ["the last ms before akšam", 2, AKSAM, ["DO IFTARA", "Iftar", AKSAM], -1],
-    ["akšam", 2, AKSAM, ["SLJEDEĆI NAMAZ", "Jacija", JACIJA]],
-    ["the night after the last day of Ramazan", 4, JACIJA + 1, ["SLJEDEĆI NAMAZ", "Zora", ZORA]],
-    ["a day outside Ramazan", 6, AKSAM - 1, ["SLJEDEĆI NAMAZ", "Akšam", AKSAM]],
-  ] as const)("counts down at %s", (_label, n, minutes, expected, ms = 0) => {
+    ["akšam", 2, AKSAM, ["SLJEDEĆI NAMAZ", "Jacija", JACIJA], 0],
+    ["the night after the last day of Ramazan", 4, JACIJA + 1, ["SLJEDEĆI NAMAZ", "Zora", ZORA], 0],
+    ["a day outside Ramazan", 6, AKSAM - 1, ["SLJEDEĆI NAMAZ", "Akšam", AKSAM], 0],
+  ] as const)("counts down at %s", (_label, n, minutes, expected, ms) => {
     expect(targetAt(n, minutes, ms)).toEqual(expected);
   });
 
