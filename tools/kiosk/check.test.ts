@@ -24,6 +24,10 @@ describe("npm run check", () => {
     expect(output).toContain('  džuma: the noon row reads "Džuma" on Fridays\n');
     expect(output).toContain("    every day: Ovo je primjer table\n");
     expect(output).toContain("    2026-08-15 to 2026-09-15: Upis djece u mekteb\n");
+    expect(output).toContain("  Ramazan: 2026-02-19 to 2026-03-19, 2027-02-08 to 2027-03-09\n");
+    expect(output).toContain(
+      "  Bajram-namaz: 2026-03-20 at 06:30, 2026-05-27 at 05:50, 2027-03-10 at 06:50, 2027-05-17 at 06:00\n",
+    );
   });
 
   it.each([

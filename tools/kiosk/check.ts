@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { lastDayOf } from "../../src/data/content.ts";
 import { isoDate } from "../mosque/dates.ts";
+import { yearSummary } from "../mosque/islamic_year.ts";
 import { MosqueFolderError } from "../mosque/problems.ts";
 import { type MosqueFolder, readMosqueFolder } from "../mosque/read_mosque_folder.ts";
 
@@ -27,6 +28,7 @@ export function boardSummary({ content }: MosqueFolder): string[] {
     `  notices (${notices.length}):`,
     ...notices.map((n) => `    ${shownOn(n.from, n.until)}: ${n.announcement.title}`),
     `  verses: ${content.verses.length}, one a day in turn`,
+    ...yearSummary(content.year),
   ];
 }
 

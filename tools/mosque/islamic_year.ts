@@ -118,3 +118,19 @@ function markOf(
 function isBajram([, month, day]: HijriDate): boolean {
   return (month === 10 && day === 1) || (month === 12 && day === 10);
 }
+
+/**
+ * What a folder's year puts on the board, for the check's summary, one line each.
+ *
+ * @example yearSummary(year) //=> ['  Ramazan: 2027-02-08 to 2027-03-09', '  mubarek days and nights: 37 notices, …', …]
+ */
+export function yearSummary(year: IslamicYear | undefined): string[] {
+  if (year === undefined) return ["  Ramazan, mubarek days and nights: off (kalendar: false)"];
+  const ramazan = year.ramazan.map(([first, last]) => `${isoDate(first)} to ${isoDate(last)}`);
+  const namaz = year.bajramNamaz.map(([day, minutes]) => `${isoDate(day)} at ${hhmm(minutes)}`);
+  return [
+    `  Ramazan: ${ramazan.length > 0 ? ramazan.join(", ") : "none in the times"}`,
+    `  mubarek days and nights: ${year.marks.length} notices, in front of the announcements`,
+    `  Bajram-namaz: ${namaz.length > 0 ? namaz.join(", ") : "none"}`,
+  ];
+}
