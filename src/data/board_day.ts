@@ -2,7 +2,6 @@ import { dayNumberOf, dayOfYear, shortDate, weekdayOf } from "./calendar_day.ts"
 import { type Announcement, type Ayah, type BoardContent, lastDayOf } from "./content.ts";
 import { mod } from "./figures.ts";
 import { formatHijriDay } from "./hijri_calendar.ts";
-import { type IslamicYear, marksOn, type TimeOfDay, withNotes, yearTimes } from "./islamic_days.ts";
 import { DZUMA, NOON, ROWS, type RowId, TIMES_PER_DAY } from "./rows.ts";
 
 /** What the band can count down to: a row of the day, or of the next, or a time of the džemat's year. */
@@ -47,7 +46,7 @@ export interface BoardDay {
   readonly day: number;
   /** The seven rows of the prayer times card, in time-of-day order, with or without times. */
   readonly rows: readonly DayRow[];
-  /** What the band counts down to on the date, in time order: its rows, or its year's names for them. */
+  /** What the band counts down to on the date, in time order: its rows, or a year's names and times for them. */
   readonly targets: readonly BandTarget[];
   /** The first target of the next date, or none when that date has no times. */
   readonly nextFirst?: BandTarget;
@@ -84,15 +83,13 @@ export interface BoardMoment {
  */
 export function dayOf(content: BoardContent, day: number): BoardDay {
   const verseDay = content.verseCount === "dayOfYear" ? dayOfYear(day) : day;
-  const year = content.year;
-  const notices = content.notices
-    .filter((n) => (n.from === undefined || n.from <= day) && (n.until === undefined || day <= n.until))
-    .map((n) => n.announcement);
   const base = {
     day,
     ayah: content.verses[mod(verseDay, content.verses.length)],
     hijri: formatHijriDay(day, content.hijri),
-    notices: year ? [...marksOn(year, day).day, ...notices] : notices,
+    notices: content.notices
+      .filter((n) => (n.from === undefined || n.from <= day) && (n.until === undefined || day <= n.until))
+      .map((n) => n.announcement),
     targets: [],
   };
   const blank = rowsOf(content, day, undefined);
@@ -104,14 +101,13 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
     return { ...base, rows: blank, message: notEnteredMessage(content, "Vaktija za danas nije unesena") };
   }
   const following = timesOf(content, day + 1);
-  const rows = year ? withNotes(year, day, rowsOf(content, day, times)) : rowsOf(content, day, times);
+  const rows = rowsOf(content, day, times);
   return {
     ...base,
     rows,
-    targets: targetsOf(year, day, rows),
-    nextFirst: following && targetsOf(year, day + 1, rowsOf(content, day + 1, following))[0],
+    targets: rows as BandTarget[],
+    nextFirst: following && (rowsOf(content, day + 1, following)[0] as BandTarget),
     message: following ? undefined : notEnteredMessage(content, "Vaktija za sutra nije unesena"),
-    nights: year && nightsOf(year, day, rows, base.notices),
   };
 }
 
@@ -175,34 +171,6 @@ function timesOf(content: BoardContent, day: number): readonly number[] | undefi
   const index = content.repeats ? mod(day - content.firstDay, days) : day - content.firstDay;
   if (index < 0 || index >= days) return undefined;
   return content.minutes.slice(index * TIMES_PER_DAY, (index + 1) * TIMES_PER_DAY);
-}
-
-/** The band's targets of a date with times: its rows, or with a year, its year's names and times. */
-function targetsOf(
-  year: IslamicYear | undefined,
-  day: number,
-  rows: readonly DayRow[],
-): readonly BandTarget[] {
-  const timed = rows as readonly (DayRow & TimeOfDay)[];
-  return year ? yearTimes(year, day, timed) : timed;
-}
-
-function nightsOf(
-  year: IslamicYear,
-  day: number,
-  rows: readonly DayRow[],
-  notices: readonly Announcement[],
-): NightNotices | undefined {
-  const before = marksOn(year, day).night;
-  const after = marksOn(year, day + 1).night;
-  if (before.length === 0 && after.length === 0) return undefined;
-  const minutesOf = (id: RowId) => rows.find((row) => row.id === id)?.minutes as number;
-  return {
-    zora: minutesOf("zora"),
-    beforeZora: before.length > 0 ? [...before, ...notices] : notices,
-    aksam: minutesOf("aksam"),
-    fromAksam: after.length > 0 ? [...after, ...notices] : notices,
-  };
 }
 
 function rowsOf(content: BoardContent, day: number, times: readonly number[] | undefined): DayRow[] {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { inTimeZone } from "../test/time_zone";
-import { dayOf, momentOf, noticesAt } from "./board_day";
+import { momentOf, noticesAt, dayOf as plainDayOf } from "./board_day";
 import { builtInContent } from "./built_in_content";
 import { dateOfDay, dayNumber } from "./calendar_day";
 import type { Announcement, BoardContent } from "./content";
+import { yearDayOf as dayOf } from "./year_day";
 
 inTimeZone("Europe/Sarajevo");
 
@@ -103,10 +104,9 @@ describe("the Bajram-namaz", () => {
   });
 });
 
-describe("a board without a year", () => {
+describe("the day without its year", () => {
   it("counts down to the rows and shows its notices all day", () => {
-    const plain = { ...content, year: undefined };
-    const board = dayOf(plain, day(2));
+    const board = plainDayOf(content, day(2));
     expect(board.targets).toBe(board.rows);
     expect(board.nights).toBeUndefined();
     expect(momentOf(board, at(2, AKSAM - 1)).next?.target.name).toBe("Akšam");

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
-import { boardContent } from "../data/board_content";
-import { type BoardDay, DayBook, dayOf, noticesAt } from "../data/board_day";
+import { boardDayOf } from "../data/board_content";
+import { type BoardDay, DayBook, noticesAt } from "../data/board_day";
 import type { Announcement } from "../data/content";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
@@ -33,7 +33,7 @@ export interface BoardState {
  * step. The clock and the controller stop when the board goes away.
  */
 export function useBoardState(cycleSeconds: number): BoardState {
-  const [days] = useState(() => new DayBook((d) => dayOf(boardContent, d)));
+  const [days] = useState(() => new DayBook(boardDayOf));
   const [now] = useState(() => new WallClock(TICK_MS, showsTheSame));
   const [annIndex, setAnnIndex] = useState(0);
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
