@@ -251,7 +251,8 @@ describe("the example mosque's board", () => {
       "18:52",
     ]);
     expect((await readBoard(page)).activeRows).toEqual([]);
-    expect(await textOf(page, "band-name")).toBe("Zora");
+    // 19 February 2027 is in the example's Ramazan: the night counts down to the end of sehur.
+    expect(await textOf(page, "band-name")).toBe("Imsak");
   });
 
   it("is dark through the night, the margins too, and lights up at zora less 30 minutes", async () => {

@@ -1,7 +1,10 @@
 import mosque from "virtual:tarvena-mosque";
 import builtInLogo from "../../assets/images/logo_ornelka.webp";
+import type { DaySource } from "./board_day";
+import { dayOf } from "./board_day";
 import { builtInContent } from "./built_in_content";
 import type { BoardContent } from "./content";
+import { yearDayOf } from "./year_day";
 import { zoneTime } from "./zone_time";
 
 /**
@@ -22,3 +25,11 @@ const offsets = boardContent.utcOffsets;
  */
 export const boardTime: (() => Date) | undefined =
   __TARVENA_MOSQUE__ && offsets ? () => zoneTime(offsets, Date.now()) : undefined;
+
+/**
+ * The board's day of a date of {@link boardContent}: with a mosque's year where the build read a
+ * folder, so a build without one leaves the year's code out.
+ */
+export const boardDayOf: DaySource = __TARVENA_MOSQUE__
+  ? (day) => yearDayOf(boardContent, day)
+  : (day) => dayOf(boardContent, day);

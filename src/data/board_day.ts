@@ -9,12 +9,14 @@ import { quietSpansOf } from "./quiet_spans.ts";
 import { DZUMA, NOON, ROWS, type RowId, rowIndex, TIMES_PER_DAY } from "./rows.ts";
 import { type TomorrowCard, tomorrowCardOf } from "./tomorrow.ts";
 
-/** What the band can count down to: a row of the day, or of the next. */
+/** What the band can count down to: a row of the day, or of the next, or a time of the džemat's year. */
 export interface BandTarget {
   readonly name: string;
   readonly arabic: string;
   /** Minutes after local midnight of its time. */
   readonly minutes: number;
+  /** The band's label over it; none for the next prayer's. */
+  readonly label?: string;
 }
 
 /** One row of the prayer times card on a date. */
@@ -27,6 +29,8 @@ export interface DayRow {
   readonly minutes?: number;
   /** The row's own time where it shows another: podne's, on a Friday of džuma at its own time. */
   readonly ownMinutes?: number;
+  /** A quiet word after the name, as "iftar" after akšam in Ramazan. */
+  readonly note?: string;
 }
 
 /** The target the band counts down to, and the time left until it. */
@@ -49,13 +53,13 @@ export interface BoardDay {
   readonly day: number;
   /** The seven rows of the prayer times card, in time-of-day order, with or without times. */
   readonly rows: readonly DayRow[];
-  /** What the band counts down to through the date, in time order; none counts down to the rows. */
-  readonly targets?: readonly BandTarget[];
+  /** What the band counts down to on the date, in time order: its rows, each džuma, or a year's names and times for them. */
+  readonly targets: readonly BandTarget[];
   /** The next date's times, as the card shows them late in the evening; none never. */
   readonly tomorrow?: TomorrowCard;
   /** The quiet and the night spans that touch the date, quiet first; none for a board always lit. */
   readonly dark?: readonly DarkSpan[];
-  /** The first row of the next date, or none when that date has no times. */
+  /** The first target of the next date, or none when that date has no times. */
   readonly nextFirst?: BandTarget;
   /** Said on the band while the date has no times, or after its last prayer when the next has none. */
   readonly message?: BandMessage;
@@ -63,6 +67,16 @@ export interface BoardDay {
   readonly hijri: string;
   /** The notices shown on the date, in the card's order. */
   readonly notices: readonly Announcement[];
+  /** The notices before zora and from akšam on, where a mubarek night puts its own in front. */
+  readonly nights?: NightNotices;
+}
+
+/** A date's notices in the night before its zora and in the night from its akšam on. */
+export interface NightNotices {
+  readonly zora: number;
+  readonly beforeZora: readonly Announcement[];
+  readonly aksam: number;
+  readonly fromAksam: readonly Announcement[];
 }
 
 /** The current row and the next prayer at one instant of a {@link BoardDay}. */
@@ -87,6 +101,7 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
     notices: content.notices
       .filter((n) => (n.from === undefined || n.from <= day) && (n.until === undefined || day <= n.until))
       .map((n) => n.announcement),
+    targets: [],
   };
   const blank = rowsOf(content, day, undefined);
   if (content.builtOn !== undefined && day < content.builtOn) {
@@ -112,6 +127,17 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
 }
 
 /**
+ * The notices on show at `now`, a time on the date of `day`: a mubarek night's stand in front from
+ * akšam until the next zora.
+ */
+export function noticesAt(day: BoardDay, now: Date): readonly Announcement[] {
+  const nights = day.nights;
+  if (nights === undefined) return day.notices;
+  const m = now.getHours() * 60 + now.getMinutes();
+  return m < nights.zora ? nights.beforeZora : m >= nights.aksam ? nights.fromAksam : day.notices;
+}
+
+/**
  * The current row and the next prayer at `now`, a time on the date of `day`.
  *
  * Before the first prayer's minute the night still belongs to the last row. After the last prayer
@@ -127,7 +153,7 @@ export function momentOf(day: BoardDay, now: Date): BoardMoment {
     if ((row.minutes as number) > m) break;
     active = row.id;
   }
-  const target = (day.targets ?? (rows as readonly BandTarget[])).find((t) => t.minutes > m);
+  const target = day.targets.find((t) => t.minutes > m);
   return { active, next: target ? nextAt(target, now, 0) : day.nextFirst && nextAt(day.nextFirst, now, 1) };
 }
 

@@ -1,4 +1,5 @@
 import type { HijriCalendar } from "./hijri_calendar.ts";
+import type { IslamicYear } from "./islamic_days.ts";
 import type { NightMinutes } from "./night_span.ts";
 import type { QuietMinutes } from "./quiet_spans.ts";
 import { TIMES_PER_DAY } from "./rows.ts";
@@ -66,6 +67,8 @@ export interface BoardContent {
   /** When the board goes dark for the night, around jacija and zora; none never. */
   readonly night?: NightMinutes;
   readonly hijri: HijriCalendar;
+  /** Ramazan, the mubarek days and nights and the Bajram-namaz by date; none marks no date. */
+  readonly year?: IslamicYear;
   /** 1 to 8 notices, in the order the card shows them. */
   readonly notices: readonly BoardNotice[];
   /** The verses of the day, taken in turn, one a day; at least one. */

@@ -22,7 +22,7 @@ export function bandTargetsOf(
 ): readonly DayTarget[] {
   const targets = rows as readonly DayTarget[];
   if (dzuma === undefined || dzuma.length < 2) return targets;
-  return targets.flatMap((row) =>
+  return targets.flatMap((row): DayTarget[] =>
     row.id === NOON
       ? dzuma.map((minutes, i) => ({ id: NOON, name: DZUMA_ORDINALS[i], arabic: DZUMA.arabic, minutes }))
       : [row],

@@ -56,7 +56,7 @@ const STAR_SIDE = 560;
  * or the night screen in their place, after which the board fades back in.
  */
 export function Board(props: { readonly cycleSeconds: number }) {
-  const { now, days, day, annIndex, annController, dark } = useBoardState(props.cycleSeconds);
+  const { now, days, day, notices, annIndex, annController, dark } = useBoardState(props.cycleSeconds);
   const theme = useVTheme();
   // Back from a dark screen, the board shows through a black veil that fades away.
   const [wasDark, setWasDark] = useState(dark !== undefined);
@@ -90,8 +90,8 @@ export function Board(props: { readonly cycleSeconds: number }) {
         <Band now={now} days={days} day={day} />
         <Times now={now} days={days} day={day} />
         <AyahFooter ayah={day.ayah} />
-        {day.notices.length > 0 && (
-          <AnnouncementsCard index={annIndex} controller={annController} notices={day.notices} />
+        {notices.length > 0 && (
+          <AnnouncementsCard index={annIndex} controller={annController} notices={notices} />
         )}
       </div>
     </div>

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
-import { boardContent, boardTime } from "../data/board_content";
-import { type BoardDay, DayBook, dayOf } from "../data/board_day";
+import { boardDayOf, boardTime } from "../data/board_content";
+import { type BoardDay, DayBook, noticesAt } from "../data/board_day";
+import type { Announcement } from "../data/content";
 import { type DarkSpan, darkAt } from "../data/dark_span";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
@@ -19,6 +20,8 @@ export interface BoardState {
   readonly days: DayBook;
   /** The day on show; the board renders again when it changes. */
   readonly day: BoardDay;
+  /** The notices on show, the day's or a mubarek night's. */
+  readonly notices: readonly Announcement[];
   /** The place in the day's notices of the one on show, counted on from 0. */
   readonly annIndex: number;
   /** Runs from 0 to 1 once per announcement. */
@@ -33,7 +36,7 @@ export interface BoardState {
  * step. The clock and the controller stop when the board goes away.
  */
 export function useBoardState(cycleSeconds: number): BoardState {
-  const [days] = useState(() => new DayBook((d) => dayOf(boardContent, d)));
+  const [days] = useState(() => new DayBook(boardDayOf));
   const [now] = useState(() => new WallClock(TICK_MS, showsTheSame, boardTime));
   const [annIndex, setAnnIndex] = useState(0);
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
@@ -43,7 +46,9 @@ export function useBoardState(cycleSeconds: number): BoardState {
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
       // Rendered at once, so the next announcement is on show, transparent, as its fade-in starts.
-      flushSync(() => setAnnIndex((i) => (i + 1) % Math.max(days.dayAt(now.now).notices.length, 1)));
+      flushSync(() =>
+        setAnnIndex((i) => (i + 1) % Math.max(noticesAt(days.dayAt(now.now), now.now).length, 1)),
+      );
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
@@ -75,5 +80,14 @@ export function useBoardState(cycleSeconds: number): BoardState {
 
   const day = useTimeShown(now, (t) => days.dayAt(t));
   const dark = useTimeShown(now, (t) => darkAt(days.dayAt(t).dark, t));
-  return { now, days, day, annIndex: annIndex % Math.max(day.notices.length, 1), annController, dark };
+  const notices = useTimeShown(now, (t) => noticesAt(days.dayAt(t), t));
+  return {
+    now,
+    days,
+    day,
+    notices,
+    annIndex: annIndex % Math.max(notices.length, 1),
+    annController,
+    dark,
+  };
 }

@@ -3,6 +3,7 @@ import { type BandTarget, dayOf, momentOf } from "../data/board_day";
 import { builtInContent } from "../data/built_in_content";
 import { dayNumber, dayNumberOf } from "../data/calendar_day";
 import type { BoardContent } from "../data/content";
+import { YEAR_TARGETS } from "../data/islamic_days";
 import { boxOf, computedStyle, part, rgb } from "../test/dom";
 import { timeAt } from "../test/fake_time";
 import { mount } from "../test/mount";
@@ -28,6 +29,23 @@ function untilPodne(ms: number) {
 }
 
 describe("NextPrayerBand", () => {
+  it.each(Object.values(YEAR_TARGETS))(
+    "puts $label over $name, whole, in the next prayer's place",
+    async (time) => {
+      const target: BandTarget = { ...time, minutes: 13 * 60 + 5 };
+      const mounted = await mount(
+        <NextPrayerBand target={target} now={untilPodne(HOUR)} remainingAt={toNextPrayer} />,
+        sedef,
+      );
+      expect(part(mounted, "band-label").textContent).toBe(time.label);
+      const name = part(mounted, "band-name");
+      expect(name.textContent).toBe(time.name);
+      // Short enough to stand whole, where a longer name would end in an ellipsis.
+      expect(name.scrollWidth).toBe(name.clientWidth);
+      expect(part(mounted, "countdown").textContent).toBe("01:00:00");
+    },
+  );
+
   it.each([
     { label: "sedef", theme: sedef },
     { label: "noc", theme: noc },

@@ -29,7 +29,7 @@ function NextPrayerBandView({ target, now, remainingAt, message }: NextPrayerBan
     <BandFrame>
       <div className={styles.left}>
         <div className={styles.label} data-role="band-label" style={vSectionLabel}>
-          SLJEDEĆI NAMAZ
+          {target.label ?? "SLJEDEĆI NAMAZ"}
         </div>
         <div className={styles.nameLine} data-role="band-name-line">
           <span className={styles.name} data-role="band-name" style={bandTitle}>

@@ -165,6 +165,25 @@ describe("PrayerRow", () => {
     expect(boxOf(part(mounted, "prayer-time"), row).x).toBe(22 + 8 + 22 + 422 + 22);
   });
 
+  it("sets a row's quiet word after its name, smaller and in muted ink, inside the name's column", async () => {
+    const aksam: DayRow = {
+      id: "aksam",
+      name: "Akšam",
+      arabic: "المغرب",
+      minutes: 17 * 60 + 22,
+      note: "iftar",
+    };
+    const mounted = await mount(<PrayerRow row={aksam} active={false} />, noc, INNER_WIDTH);
+    const name = part(mounted, "prayer-name");
+    const note = part(mounted, "prayer-note");
+
+    expect(name.textContent).toBe("Akšamiftar");
+    expect(getComputedStyle(note).fontSize).toBe("30px");
+    expect(getComputedStyle(note).color).toBe(rgb(noc.muted));
+    expect(note.getBoundingClientRect().left).toBeGreaterThan(name.getBoundingClientRect().left + 16);
+    expect(boxOf(name, part(mounted, "prayer-row")).width).toBe(422);
+  });
+
   it("keeps an Arabic name wider than its 120 box flush with the box's right edge", async () => {
     const wide: DayRow = { id: "jacija", name: "Jacija", arabic: "صلاة العشاء الآخرة", minutes: 22 * 60 + 7 };
     const mounted = await mount(<PrayerRow row={wide} active />, sedef, INNER_WIDTH);

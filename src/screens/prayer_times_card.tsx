@@ -15,6 +15,8 @@ export interface PrayerRowProps {
 
 /** Podne's own time beside "Džuma", where džuma has its own. */
 const ownTime = vInter(34, { weight: 500, tabular: true });
+/** The quiet word after a row's name: what the time is besides, as iftar is akšam's in Ramazan. */
+const rowNote = vInter(30, { weight: 500 });
 
 function PrayerRowView({ row, active }: PrayerRowProps) {
   return (
@@ -32,6 +34,11 @@ function PrayerRowView({ row, active }: PrayerRowProps) {
         {row.ownMinutes !== undefined && (
           <span className={styles.own} data-role="prayer-own-time" style={ownTime}>
             podne {hhmm(row.ownMinutes)}
+          </span>
+        )}
+        {row.note && (
+          <span className={styles.note} data-role="prayer-note" style={rowNote}>
+            {row.note}
           </span>
         )}
       </div>

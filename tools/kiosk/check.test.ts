@@ -36,6 +36,10 @@ describe("npm run check", () => {
     expect(output).toContain(
       "    od 2026-08-15 do 2026-09-15: Upis djece u mekteb\n      (en) 2026-08-15 to 2026-09-15: Upis djece u mekteb\n",
     );
+    expect(output).toContain("  ramazan: od 2026-02-19 do 2026-03-19, od 2027-02-08 do 2027-03-09\n");
+    expect(output).toContain(
+      "  Bajram-namaz: 2026-03-20 u 06:30, 2026-05-27 u 05:50, 2027-03-10 u 06:50, 2027-05-17 u 06:00\n",
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { lastDayOf } from "../../src/data/content.ts";
 import { isoDate } from "../mosque/dates.ts";
+import { yearSummary } from "../mosque/islamic_year.ts";
 import { type Bilingual, line, printed } from "../mosque/messages.ts";
 import { describeWarning, MosqueFolderError } from "../mosque/problems.ts";
 import { type MosqueFolder, readMosqueFolder } from "../mosque/read_mosque_folder.ts";
@@ -28,6 +29,7 @@ export function boardSummary({ content }: MosqueFolder): (readonly [indent: stri
     ["  ", line("summaryNotices", notices.length)],
     ...notices.map(notice),
     ["  ", line("summaryVerses", content.verses.length)],
+    ...yearSummary(content.year),
   ];
 }
 

@@ -32,6 +32,10 @@ const SAMPLES: Samples = {
   summaryTomorrow: [[60], [1]],
   summaryQuiet: [["podne 15, aksam 10"]],
   summaryNight: [[60, 30]],
+  summaryCalendarOff: [[]],
+  summaryRamazan: [[[]], [[["2027-02-08", "2027-03-09"]]]],
+  summaryMubarek: [[1], [37]],
+  summaryBajramNamaz: [[[]], [[["2027-03-10", "06:50"]]]],
   summaryNotices: [[5]],
   shownOn: [
     [undefined, undefined],

@@ -75,6 +75,8 @@ export const PARTS = {
   dzuma: { bs: "dzuma", en: "dzuma" },
   quiet: { bs: "tokom_namaza", en: "tokom_namaza" },
   night: { bs: "noc", en: "noc" },
+  programs: { bs: "dani.yaml", en: "dani.yaml" },
+  bajramNamaz: { bs: "bajram_namaz", en: "bajram_namaz" },
 } as const satisfies Record<string, Bilingual>;
 
 /**
@@ -415,6 +417,25 @@ export const MESSAGES = {
     () => "treba biti broj minuta, ili minute po namazu, npr. podne: 15",
     () => "must be a number of minutes, or minutes by prayer such as podne: 15",
   ),
+  notBajramDate: pair(
+    (date: string, hijri: string) =>
+      `${date} je po hidžretskom kalendaru ploče ${hijri}, a ne prvi dan bajrama (1. ševval ili 10. zu-l-hidždže); ploča ipak tog jutra odbrojava do Bajram-namaza. Provjerite datum, ili početke mjeseci u hijri_months.csv.`,
+    (date, hijri) =>
+      `${date} is ${hijri} by the board's Hijri calendar, not the first day of a bajram (1. ševval or 10. zu-l-hidždže); the band counts down to the Bajram-namaz that morning all the same. Check the date, or the month starts in hijri_months.csv.`,
+  ),
+  notAMubarekDay: pair(
+    (key: string, names: readonly string[]) =>
+      `"${key}" nije dan koji ploča obilježava; upišite jedan od ovih: ${names.join(", ")}`,
+    (key, names) => `"${key}" is not a day the board marks; write one of ${names.join(", ")}`,
+  ),
+  notAProgram: pair(
+    () => "treba biti tekst: program tog dana, kako ga obavijest prikazuje",
+    () => "must be a text: the day's program, as the notice shows it",
+  ),
+  calendarOff: pair(
+    () => "ne prikazuje se, jer mosque.yaml isključuje kalendar (kalendar: false)",
+    () => "is not shown: mosque.yaml turns the calendar off (kalendar: false)",
+  ),
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;
@@ -496,6 +517,27 @@ export const LINES = {
       `tamni ekran noću: od ${countBs(after, MINUTA)} poslije jacije do ${countBs(before, MINUTA)} prije zore`,
     (after, before) =>
       `dark at night: from ${after} minutes after jacija until ${before} minutes before zora`,
+  ),
+  summaryCalendarOff: pair(
+    () => "ramazan, mubarek dani i noći: isključeno (kalendar: false)",
+    () => "Ramazan, mubarek days and nights: off (kalendar: false)",
+  ),
+  summaryRamazan: pair(
+    (spans: readonly (readonly [first: string, last: string])[]) =>
+      `ramazan: ${spans.length > 0 ? spans.map(([f, l]) => `od ${f} do ${l}`).join(", ") : "nije u vremenima"}`,
+    (spans) =>
+      `Ramazan: ${spans.length > 0 ? spans.map(([f, l]) => `${f} to ${l}`).join(", ") : "none in the times"}`,
+  ),
+  summaryMubarek: pair(
+    (count: number) =>
+      `mubarek dani i noći: ${countBs(count, ["obavijest", "obavijesti", "obavijesti"])}, ispred ostalih obavijesti`,
+    (count) => `mubarek days and nights: ${count} notices, in front of the announcements`,
+  ),
+  summaryBajramNamaz: pair(
+    (times: readonly (readonly [date: string, time: string])[]) =>
+      `Bajram-namaz: ${times.length > 0 ? times.map(([d, t]) => `${d} u ${t}`).join(", ") : "nije upisan"}`,
+    (times) =>
+      `Bajram-namaz: ${times.length > 0 ? times.map(([d, t]) => `${d} at ${t}`).join(", ") : "none"}`,
   ),
   summaryNotices: pair(
     (count: number) => `obavijesti (${count}):`,

@@ -12,6 +12,7 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { dayNumber } from "../../src/data/calendar_day.ts";
 import { MESSAGES, type MessageKey, type Said } from "./messages.ts";
+import { MUBAREK_DAYS } from "./mubarek_days.ts";
 import { describeProblem, MosqueFolderError } from "./problems.ts";
 import { readMosqueFolder } from "./read_mosque_folder.ts";
 
@@ -181,8 +182,8 @@ const BAD_FOLDERS: readonly BadFolder[] = [
   [
     "an unknown key",
     { "mosque.yaml": "sabah_before_sunrise: 35\nsabah_befor: 30\n" },
-    'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title, sutra_poslije_jacije, tokom_namaza, noc',
-    'mosque.yaml, red 2, "sabah_befor": nije poznat ključ; ključevi za mosque.yaml su: sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title, sutra_poslije_jacije, tokom_namaza, noc',
+    'mosque.yaml, line 2, "sabah_befor": is not a known key; the keys of mosque.yaml are sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title, sutra_poslije_jacije, tokom_namaza, noc, kalendar, bajram_namaz',
+    'mosque.yaml, red 2, "sabah_befor": nije poznat ključ; ključevi za mosque.yaml su: sabah_before_sunrise, hijri_offset, dzuma, turns, palette, time_zone, computed_times, app_id, app_title, sutra_poslije_jacije, tokom_namaza, noc, kalendar, bajram_namaz',
   ],
   [
     "a turn out of range",
@@ -494,6 +495,36 @@ const BAD_FOLDERS: readonly BadFolder[] = [
     'mosque.yaml, red 2, "tokom_namaza": treba biti broj minuta, ili minute po namazu, npr. podne: 15',
   ],
   [
+    "a Bajram-namaz on no date",
+    { "mosque.yaml": 'sabah_before_sunrise: 35\nbajram_namaz:\n  2027-02-30: "06:15"\n' },
+    'mosque.yaml, line 3, "bajram_namaz": "2027-02-30" is not a date; write it as 2026-02-19',
+    'mosque.yaml, red 3, "bajram_namaz": Datum "2027-02-30" nije ispravan; upišite ga kao 2026-02-19',
+  ],
+  [
+    "a Bajram-namaz at no time",
+    { "mosque.yaml": 'sabah_before_sunrise: 35\nbajram_namaz: { 2027-03-10: "6:6x" }\n' },
+    'mosque.yaml, line 2, "2027-03-10": "6:6x" is not a time; write it as HH:MM, e.g. 04:35',
+    'mosque.yaml, red 2, "2027-03-10": Vrijeme "6:6x" nije ispravno; upišite ga kao SS:MM, npr. 04:35',
+  ],
+  [
+    "a calendar switch that is not true or false",
+    { "mosque.yaml": "sabah_before_sunrise: 35\nkalendar: ne\n" },
+    'mosque.yaml, line 2, "kalendar": "ne" must be true or false',
+    'mosque.yaml, red 2, "kalendar": "ne" mora biti true (da) ili false (ne)',
+  ],
+  [
+    "a program for a day the board does not mark",
+    { "dani.yaml": "Lejletu-l-kadr: Hatma.\nLejletul kadr: Hatma.\n" },
+    `dani.yaml, line 2, "Lejletul kadr": "Lejletul kadr" is not a day the board marks; write one of ${MUBAREK_DAYS.map((d) => d.name).join(", ")}`,
+    `dani.yaml, red 2, "Lejletul kadr": "Lejletul kadr" nije dan koji ploča obilježava; upišite jedan od ovih: ${MUBAREK_DAYS.map((d) => d.name).join(", ")}`,
+  ],
+  [
+    "a program that is not a text",
+    { "dani.yaml": "Mevlud:\n  - Hatma.\n" },
+    'dani.yaml, line 1, "Mevlud": must be a text: the day\'s program, as the notice shows it',
+    'dani.yaml, red 1, "Mevlud": treba biti tekst: program tog dana, kako ga obavijest prikazuje',
+  ],
+  [
     "a yes or no in Bosnian",
     { "mosque.yaml": "sabah_before_sunrise: 35\ndzuma: da\n" },
     'mosque.yaml, line 2, "dzuma": must be true, false, a time such as "13:00", a list of up to three times, or ljeti and zimi',
@@ -557,6 +588,16 @@ type WarningFolder = [
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 const WARNING_FOLDERS: readonly WarningFolder[] = [
+  [
+    "a Bajram-namaz on a date that is not a bajram's, and a program with the calendar off",
+    {
+      "mosque.yaml": `${GOOD["mosque.yaml"]}kalendar: false\nbajram_namaz:\n  2026-01-15: "06:30"\n`,
+      "dani.yaml": "Mevlud: Mevlud u džamiji.\n",
+    },
+    TODAY,
+    `${ENDS_SOON.en}\nmosque.yaml, line 8, "bajram_namaz": 2026-01-15 is 26. redžeb 1447. by the board's Hijri calendar, not the first day of a bajram (1. ševval or 10. zu-l-hidždže); the band counts down to the Bajram-namaz that morning all the same. Check the date, or the month starts in hijri_months.csv.\ndani.yaml: is not shown: mosque.yaml turns the calendar off (kalendar: false)`,
+    `${ENDS_SOON.bs}\nmosque.yaml, red 8, "bajram_namaz": 2026-01-15 je po hidžretskom kalendaru ploče 26. redžeb 1447., a ne prvi dan bajrama (1. ševval ili 10. zu-l-hidždže); ploča ipak tog jutra odbrojava do Bajram-namaza. Provjerite datum, ili početke mjeseci u hijri_months.csv.\ndani.yaml: ne prikazuje se, jer mosque.yaml isključuje kalendar (kalendar: false)`,
+  ],
   [
     "a summer and a winter džuma with no summer time by the build's zone",
     { "mosque.yaml": 'sabah_before_sunrise: 35\ndzuma: { ljeti: "13:00", zimi: "12:00" }\n' },
@@ -762,5 +803,57 @@ describe("readMosqueFolder", () => {
       "timetable.csv": table(ROW_14, ROW_14),
     });
     expect(problemsOf(folder).keys).toEqual(["notAWholeNumber", "dateTwice"]);
+  });
+});
+
+describe("a folder's year", () => {
+  const bajram = (extra: string) => ({
+    "mosque.yaml": `sabah_before_sunrise: 35\ntime_zone: Europe/Sarajevo\n${extra}`,
+    "timetable.csv": table(
+      "2026-03-19,04:15,05:52,11:56,15:17,17:57,19:29",
+      "2026-03-20,04:13,05:50,11:55,15:18,17:59,19:30",
+    ),
+  });
+
+  it("is on by default, with the Bajram-namaz of its folder", () => {
+    const { content, warnings } = readMosqueFolder(
+      folderWith(bajram('bajram_namaz: { 2026-03-20: "06:30" }\n')),
+      TODAY,
+    );
+    expect(content.year?.ramazan).toEqual([[dayNumber(2026, 3, 19), dayNumber(2026, 3, 19)]]);
+    expect(content.year?.marks.map((m) => m.announcement.title)).toEqual([
+      "Noć uoči Ramazanskog bajrama",
+      "Ramazanski bajram",
+    ]);
+    expect(content.year?.bajramNamaz).toEqual([[dayNumber(2026, 3, 20), 390]]);
+    expect(warnings).toEqual([]);
+  });
+
+  it("warns of a Bajram-namaz on a date that is not a bajram's", () => {
+    const { warnings } = readMosqueFolder(
+      folderWith(bajram('bajram_namaz:\n  2026-03-19: "06:30"\n')),
+      TODAY,
+    );
+    expect(warnings.map((w) => describeProblem(w).en)).toEqual([
+      `mosque.yaml, line 4, "bajram_namaz": 2026-03-19 is 30. ramazan 1447. by the board's Hijri calendar, not the first day of a bajram (1. ševval or 10. zu-l-hidždže); the band counts down to the Bajram-namaz that morning all the same. Check the date, or the month starts in hijri_months.csv.`,
+    ]);
+  });
+
+  it.each([
+    ["leaves the year out with kalendar: false", "kalendar: false\n", undefined],
+    [
+      "keeps only the Bajram-namaz with kalendar: false",
+      'kalendar: false\nbajram_namaz: { 2026-03-20: "06:30" }\n',
+      { ramazan: [], marks: [], bajramNamaz: [[dayNumber(2026, 3, 20), 390]] },
+    ],
+  ])("%s", (_label, extra, year) => {
+    expect(readMosqueFolder(folderWith(bajram(extra)), TODAY).content.year).toEqual(year);
+  });
+
+  it("warns that dani.yaml is not shown with the calendar off", () => {
+    const folder = folderWith({ ...bajram("kalendar: false\n"), "dani.yaml": "Mevlud: Mevlud u džamiji.\n" });
+    expect(readMosqueFolder(folder, TODAY).warnings.map((w) => describeProblem(w).en)).toEqual([
+      "dani.yaml: is not shown: mosque.yaml turns the calendar off (kalendar: false)",
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { computeTimetable } from "./computed_times.ts";
 import { isoDate } from "./dates.ts";
 import { dzumaTimesOf, seasonWarning } from "./dzuma.ts";
 import { readHijriMonths } from "./hijri_months.ts";
+import { islamicYear } from "./islamic_year.ts";
 import { say } from "./messages.ts";
 import { readNotices, readVerses } from "./notices.ts";
 import { MosqueFolderError, type Problem, Problems } from "./problems.ts";
@@ -18,6 +19,7 @@ import type { TvAppNames } from "./tv_app_names.ts";
 import { utcOffsetsOf } from "./utc_offsets.ts";
 import { isWholeImage } from "./whole_image.ts";
 import { parseYaml } from "./yaml_file.ts";
+import { readPrograms } from "./year_files.ts";
 
 /** The logo's file names the board looks for, in this order, and the image types they must hold. */
 const LOGO_FILES = [
@@ -101,6 +103,8 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
   const versesText = text("verses.yaml");
   const verses =
     versesText === undefined ? undefined : readVerses("verses.yaml", versesText, problems, cautions);
+  const programsText = text("dani.yaml");
+  const programs = programsText === undefined ? undefined : readPrograms("dani.yaml", programsText, problems);
   const logoPath = findLogo(folder, problems);
   // Summer time by the mosque's zone where the folder names it, else by the build machine's.
   const zone = settings.timeZone;
@@ -125,6 +129,15 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       days < 0 ? say("timesEnded", isoDate(lastDay), -days) : say("timesEndSoon", isoDate(lastDay), days),
     );
   }
+  const hijri = { offset: settings.hijriOffset, monthStarts: monthStarts ?? [] };
+  const year = islamicYear(hijri, timetable.firstDay, lastDay, {
+    calendar: settings.kalendar,
+    bajramNamaz: settings.bajramNamaz,
+    programs: programs ?? new Map(),
+  });
+  for (const w of year.warnings) cautions.add(w.file, w.line, w.field, w.message);
+  if (programs !== undefined && !settings.kalendar)
+    cautions.add("dani.yaml", undefined, undefined, say("calendarOff"));
   return {
     content: {
       ...builtInContent,
@@ -135,7 +148,8 @@ export function readMosqueFolder(folder: string, today: Date): MosqueFolder {
       dzuma: settings.dzuma,
       ...(dzumaTimes && { dzumaTimes }),
       ...settings.week,
-      hijri: { offset: settings.hijriOffset, monthStarts: monthStarts ?? [] },
+      hijri,
+      ...((settings.kalendar || settings.bajramNamaz.length > 0) && { year: year.year }),
       ...(notices && { notices }),
       // A mosque's verses are taken in turn by the day number, which runs on across the years.
       ...(verses && { verses, verseCount: "dayNumber" }),

@@ -10,11 +10,13 @@ import {
 } from "./computed_times.ts";
 import { foldName, isoDate, parseDate } from "./dates.ts";
 import { type DzumaSetting, readDzuma } from "./dzuma.ts";
+import type { BajramNamaz } from "./islamic_year.ts";
 import { PARTS, type Said, say } from "./messages.ts";
 import type { Problems } from "./problems.ts";
 import { appIdProblem, appTitleProblem, readChecked } from "./tv_app_names.ts";
 import { readWeekSettings, WEEK_KEYS, type WeekSettings } from "./week_settings.ts";
 import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.ts";
+import { readBajramNamaz } from "./year_files.ts";
 
 /** The settings of `mosque.yaml`, each with the board's own default. */
 export interface Settings {
@@ -42,6 +44,9 @@ export interface Settings {
   /** The TV apps' id and title. */
   readonly appId?: string;
   readonly appTitle?: string;
+  /** Whether Ramazan and the mubarek days and nights are on the board. */
+  readonly kalendar: boolean;
+  readonly bajramNamaz: readonly BajramNamaz[];
 }
 
 /** The longest a computed table may run, in years. */
@@ -58,6 +63,8 @@ const KEYS = [
   "app_id",
   "app_title",
   ...WEEK_KEYS,
+  "kalendar",
+  "bajram_namaz",
 ] as const;
 const COMPUTED_KEYS = [
   "latitude",
@@ -108,6 +115,8 @@ export function readSettings(yaml: YamlFile | undefined, problems: Problems, bui
     computedGiven: computedEntry !== undefined,
     appId: readChecked("mosque.yaml", entries.get("app_id"), appIdProblem, problems),
     appTitle: readChecked("mosque.yaml", entries.get("app_title"), appTitleProblem, problems),
+    kalendar: read.boolean(entries.get("kalendar")) ?? true,
+    bajramNamaz: yaml ? readBajramNamaz(yaml, entries.get("bajram_namaz"), problems) : [],
     ...computed,
   };
 }

@@ -1,0 +1,46 @@
+import { type BoardDay, dayOf, type NightNotices } from "./board_day.ts";
+import type { Announcement, BoardContent } from "./content.ts";
+import type { DayTarget } from "./dzuma.ts";
+import { isRamazan, marksOn, type TimeOfDay, withNotes, YEAR_TARGETS, yearTimes } from "./islamic_days.ts";
+
+/**
+ * The board's day of a mosque's `content` with its year laid over it: the band's times of
+ * Ramazan and of the Bajram-namaz, the quiet words of Ramazan's rows, and the notices of the
+ * mubarek days in front of the day's and of the nights from akšam to zora. Without a year, the
+ * day of {@link dayOf}.
+ */
+export function yearDayOf(content: BoardContent, day: number): BoardDay {
+  const plain = dayOf(content, day);
+  const year = content.year;
+  if (year === undefined) return plain;
+  const notices = [...marksOn(year, day).day, ...plain.notices];
+  if (plain.rows[0].minutes === undefined) return { ...plain, notices };
+  const rows = withNotes(year, day, [...plain.rows]);
+  const first = plain.nextFirst;
+  return {
+    ...plain,
+    rows,
+    notices,
+    // The band keeps each džuma of a Friday; Ramazan renames zora and akšam among them.
+    targets: yearTimes(year, day, plain.targets as (DayTarget & TimeOfDay)[]),
+    // The next date's first time is its zora: the end of sehur when that date is of Ramazan.
+    nextFirst: first && isRamazan(year, day + 1) ? { ...YEAR_TARGETS.sehur, minutes: first.minutes } : first,
+    nights: nightsOf(marksOn(year, day).night, marksOn(year, day + 1).night, plain, notices),
+  };
+}
+
+function nightsOf(
+  before: readonly Announcement[],
+  after: readonly Announcement[],
+  plain: BoardDay,
+  notices: readonly Announcement[],
+): NightNotices | undefined {
+  if (before.length === 0 && after.length === 0) return undefined;
+  const minutesOf = (id: string) => plain.rows.find((row) => row.id === id)?.minutes as number;
+  return {
+    zora: minutesOf("zora"),
+    beforeZora: before.length > 0 ? [...before, ...notices] : notices,
+    aksam: minutesOf("aksam"),
+    fromAksam: after.length > 0 ? [...after, ...notices] : notices,
+  };
+}
