@@ -1,13 +1,11 @@
 import { dayNumberOf, dayOfYear, shortDate, weekdayOf } from "./calendar_day.ts";
 import { type Announcement, type Ayah, type BoardContent, lastDayOf } from "./content.ts";
-import { carriedOver, type DarkSpan } from "./dark_span.ts";
-import { bandTargetsOf, type DayTarget } from "./dzuma.ts";
+import type { DarkSpan } from "./dark_span.ts";
+import { bandTargetsOf } from "./dzuma.ts";
 import { mod } from "./figures.ts";
 import { formatHijriDay } from "./hijri_calendar.ts";
-import { nightSpansOf } from "./night_span.ts";
-import { quietSpansOf } from "./quiet_spans.ts";
-import { DZUMA, NOON, ROWS, type RowId, rowIndex, TIMES_PER_DAY } from "./rows.ts";
-import { type TomorrowCard, tomorrowCardOf } from "./tomorrow.ts";
+import { DZUMA, NOON, ROWS, type RowId, TIMES_PER_DAY } from "./rows.ts";
+import type { TomorrowCard } from "./tomorrow.ts";
 
 /** What the band can count down to: a row of the day, or of the next, or a time of the džemat's year. */
 export interface BandTarget {
@@ -113,16 +111,12 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
   }
   const following = timesOf(content, day + 1);
   const rows = rowsOf(content, day, times);
-  const nextRows = rowsOf(content, day + 1, following);
-  const after = content.tomorrowAfterJacija;
   return {
     ...base,
     rows,
     targets: bandTargetsOf(rows, content.dzumaTimes?.[day]),
-    nextFirst: following && (nextRows[0] as BandTarget),
+    nextFirst: following && (rowsOf(content, day + 1, following)[0] as BandTarget),
     message: following ? undefined : notEnteredMessage(content, "Vaktija za sutra nije unesena"),
-    tomorrow: after === undefined ? undefined : tomorrowCardOf(after, times[JACIJA], day, nextRows),
-    dark: darkSpansOf(content, day, rows, times, following),
   };
 }
 
@@ -181,14 +175,14 @@ export class DayBook {
 export type DaySource = (day: number) => BoardDay;
 
 /** The times of a date, or none outside a timetable that ends. */
-function timesOf(content: BoardContent, day: number): readonly number[] | undefined {
+export function timesOf(content: BoardContent, day: number): readonly number[] | undefined {
   const days = content.minutes.length / TIMES_PER_DAY;
   const index = content.repeats ? mod(day - content.firstDay, days) : day - content.firstDay;
   if (index < 0 || index >= days) return undefined;
   return content.minutes.slice(index * TIMES_PER_DAY, (index + 1) * TIMES_PER_DAY);
 }
 
-function rowsOf(content: BoardContent, day: number, times: readonly number[] | undefined): DayRow[] {
+export function rowsOf(content: BoardContent, day: number, times: readonly number[] | undefined): DayRow[] {
   const own = times && content.dzumaTimes?.[day];
   const friday = times !== undefined && (content.dzuma || own !== undefined) && weekdayOf(day) === FRIDAY;
   return ROWS.map(({ id, name, arabic }, i) =>
@@ -198,48 +192,7 @@ function rowsOf(content: BoardContent, day: number, times: readonly number[] | u
   );
 }
 
-/**
- * The quiet spans of a date and of the evening before that reach into it, then its nights; none
- * when the content has neither.
- */
-function darkSpansOf(
-  content: BoardContent,
-  day: number,
-  rows: readonly DayRow[],
-  times: readonly number[],
-  following: readonly number[] | undefined,
-): DarkSpan[] | undefined {
-  const { quiet, night } = content;
-  if (quiet === undefined && night === undefined) return undefined;
-  const last = timesOf(content, day - 1);
-  const spans: DarkSpan[] = [];
-  if (quiet !== undefined) {
-    const quietOf = (d: number, r: readonly DayRow[]) =>
-      quietSpansOf(
-        quiet,
-        bandTargetsOf(r, content.dzumaTimes?.[d]) as readonly DayTarget[],
-        r[NOON_ROW].name === DZUMA.name,
-      );
-    if (last !== undefined) spans.push(...carriedOver(quietOf(day - 1, rowsOf(content, day - 1, last))));
-    spans.push(...quietOf(day, rows));
-  }
-  if (night !== undefined) {
-    spans.push(
-      ...nightSpansOf(night, {
-        lastJacija: last?.[JACIJA],
-        zora: times[ZORA],
-        jacija: times[JACIJA],
-        nextZora: following?.[ZORA],
-      }),
-    );
-  }
-  return spans;
-}
-
 const FRIDAY = 5;
-const ZORA = rowIndex("zora");
-const NOON_ROW = rowIndex(NOON);
-const JACIJA = rowIndex("jacija");
 
 function nextAt(target: BandTarget, now: Date, dayOffset: number): NextPrayer {
   const at = new Date(

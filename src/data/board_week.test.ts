@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { inTimeZone } from "../test/time_zone";
-import { dayOf, momentOf } from "./board_day";
+import { momentOf } from "./board_day";
 import { dateOfDay, dayNumber } from "./calendar_day";
 import type { BoardContent } from "./content";
 import { darkAt } from "./dark_span";
 import { tomorrowAt } from "./tomorrow";
+import { weekDayOf } from "./week_day";
 
 const FIRST = dayNumber(2027, 1, 4);
 /** Friday 8 January 2027, the table's fifth date. */
@@ -48,7 +49,7 @@ describe("džuma at its own times", () => {
     ["two times", [750, 810], [13, 1], ["podne", "Druga džuma", 810]],
     ["two times", [750, 810], [13, 31], ["podne", "Ikindija", 870]],
   ])("%s %j: at %j the row and the band are %j", (_label, times, [h, m], [active, band, minutes]) => {
-    const day = dayOf({ ...content, dzumaTimes: { [FRIDAY]: times } }, FRIDAY);
+    const day = weekDayOf({ ...content, dzumaTimes: { [FRIDAY]: times } }, FRIDAY);
     const moment = momentOf(day, at(FRIDAY, h, m));
     expect([moment.active, moment.next?.target.name, moment.next?.target.minutes]).toEqual([
       active,
@@ -66,7 +67,7 @@ describe("džuma at its own times", () => {
   });
 
   it("keeps podne's time, and names the row Džuma, on a Friday without its own", () => {
-    const rows = dayOf({ ...content, dzumaTimes: { [FRIDAY + 7]: [780] } }, FRIDAY).rows;
+    const rows = weekDayOf({ ...content, dzumaTimes: { [FRIDAY + 7]: [780] } }, FRIDAY).rows;
     expect(rows[3]).toEqual({ id: "podne", name: "Džuma", arabic: "الجمعة", minutes: 720 });
   });
 });
@@ -80,24 +81,24 @@ describe("tomorrow's times after jacija", () => {
     ["the last second of the date", FRIDAY - 1, [23, 59, 59], "petak, 8. januar"],
     ["at midnight, the date's own", FRIDAY, [0, 0, 0], undefined],
   ])("%s", (_label, date, [h, m, s], shown) => {
-    const day = dayOf(week, date);
+    const day = weekDayOf(week, date);
     expect(tomorrowAt(day.tomorrow, at(date, h, m, s))?.date).toBe(shown);
   });
 
   it("shows the next date's rows, Džuma and all, and leaves the band counting to its zora", () => {
-    const day = dayOf(week, FRIDAY - 1);
+    const day = weekDayOf(week, FRIDAY - 1);
     expect(day.tomorrow?.label).toBe("VRIJEME NAMAZA · SUTRA");
-    expect(day.tomorrow?.rows).toEqual(dayOf(week, FRIDAY).rows);
+    expect(day.tomorrow?.rows).toEqual(weekDayOf(week, FRIDAY).rows);
     expect(day.tomorrow?.rows[3].name).toBe("Džuma");
     expect(momentOf(day, at(FRIDAY - 1, 23, 55)).next?.target).toMatchObject({ name: "Zora", minutes: 300 });
   });
 
   it("shows the next date's times as not entered past the table's end", () => {
-    expect(dayOf(week, LAST).tomorrow?.rows.map((r) => r.minutes)).toEqual(Array(7).fill(undefined));
+    expect(weekDayOf(week, LAST).tomorrow?.rows.map((r) => r.minutes)).toEqual(Array(7).fill(undefined));
   });
 
   it("shows none when jacija and the minutes reach past midnight", () => {
-    expect(dayOf({ ...content, tomorrowAfterJacija: 70 }, FRIDAY).tomorrow).toBeUndefined();
+    expect(weekDayOf({ ...content, tomorrowAfterJacija: 70 }, FRIDAY).tomorrow).toBeUndefined();
   });
 });
 
@@ -105,7 +106,7 @@ describe("the quiet and the night screens", () => {
   const quiet = { sabah: 10, podne: 15, dzuma: 45, ikindija: 10, aksam: 10, jacija: 80 };
   const night = { afterJacija: 90, beforeZora: 30 };
   const shown = (c: BoardContent, date: number, [h, m, s]: [number, number, number]) => {
-    const dark = darkAt(dayOf(c, date).dark, at(date, h, m, s));
+    const dark = darkAt(weekDayOf(c, date).dark, at(date, h, m, s));
     return dark?.kind === "quiet" ? dark.name : dark?.kind;
   };
 
@@ -166,6 +167,6 @@ describe("the quiet and the night screens", () => {
   });
 
   it("is never dark without the keys", () => {
-    expect(dayOf(content, FRIDAY).dark).toBeUndefined();
+    expect(weekDayOf(content, FRIDAY).dark).toBeUndefined();
   });
 });

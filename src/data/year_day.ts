@@ -1,16 +1,17 @@
-import { type BoardDay, dayOf, type NightNotices } from "./board_day.ts";
+import type { BoardDay, NightNotices } from "./board_day.ts";
 import type { Announcement, BoardContent } from "./content.ts";
 import type { DayTarget } from "./dzuma.ts";
 import { isRamazan, marksOn, type TimeOfDay, withNotes, YEAR_TARGETS, yearTimes } from "./islamic_days.ts";
+import { weekDayOf } from "./week_day.ts";
 
 /**
  * The board's day of a mosque's `content` with its year laid over it: the band's times of
  * Ramazan and of the Bajram-namaz, the quiet words of Ramazan's rows, and the notices of the
  * mubarek days in front of the day's and of the nights from akšam to zora. Without a year, the
- * day of {@link dayOf}.
+ * day of {@link weekDayOf}.
  */
 export function yearDayOf(content: BoardContent, day: number): BoardDay {
-  const plain = dayOf(content, day);
+  const plain = weekDayOf(content, day);
   const year = content.year;
   if (year === undefined) return plain;
   const notices = [...marksOn(year, day).day, ...plain.notices];

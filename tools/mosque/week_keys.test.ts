@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { dayOf, momentOf } from "../../src/data/board_day.ts";
+import { momentOf } from "../../src/data/board_day.ts";
 import { dateOfDay, dayNumber } from "../../src/data/calendar_day.ts";
+import { weekDayOf } from "../../src/data/week_day.ts";
 import { inTimeZone } from "../../src/test/time_zone.ts";
 import { isoDate } from "./dates.ts";
 import { describeProblem, MosqueFolderError } from "./problems.ts";
@@ -163,7 +164,7 @@ describe("dzuma in mosque.yaml and the timetable", () => {
     (form, friday, ...seen) => {
       const [yaml, table] = forms[form];
       const { content } = readMosqueFolder(folderWith(yaml, table), TODAY);
-      const day = dayOf(content, FRIDAYS[friday]);
+      const day = weekDayOf(content, FRIDAYS[friday]);
       const [y, m, d] = dateOfDay(FRIDAYS[friday]);
       const instants = [
         [11, 55],
