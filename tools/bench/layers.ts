@@ -1,27 +1,39 @@
 import type { CDPSession } from "playwright-core";
 import { sleep } from "./browser";
 
-/** One composited layer of the page. */
+/** One composited layer of the page: the node it belongs to, its size and why it is composited. */
 export interface LayerInfo {
+  readonly node: string | null;
   readonly width: number;
   readonly height: number;
   readonly drawsContent: boolean;
-  /** The node's name and `data-role` or class, when the layer belongs to one. */
-  readonly node: string | null;
   readonly reasons: readonly string[];
 }
 
-interface RawLayer {
+type RawLayer = {
   layerId: string;
   width: number;
   height: number;
   drawsContent: boolean;
   backendNodeId?: number;
+};
+
+async function describe(cdp: CDPSession, backendNodeId: number): Promise<string | null> {
+  const { node } = await cdp.send("DOM.describeNode", { backendNodeId }).catch(() => ({ node: null }));
+  if (!node) return null;
+  const attributes = node.attributes ?? [];
+  const attribute = (name: string) => {
+    const i = attributes.indexOf(name);
+    return i >= 0 && i % 2 === 0 ? attributes[i + 1] : null;
+  };
+  const role = attribute("data-role");
+  const className = attribute("class");
+  return `${node.nodeName}${role ? `[${role}]` : className ? `.${className}` : ""}`;
 }
 
 /**
- * The page's composited layers, as the compositor reports them. Every layer is one more to update
- * and commit on each frame, so the count bears on what a frame costs the main thread.
+ * The page's composited layers, as the compositor reports them: each is one more to update and
+ * commit every frame, and its area is GPU memory.
  */
 export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
   let layers: RawLayer[] = [];
@@ -39,12 +51,13 @@ export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
     const reasons = await cdp
       .send("LayerTree.compositingReasons", { layerId: l.layerId })
       .then((r) => r.compositingReasons ?? [])
-      .catch(() => [] as string[]);
+      .catch(() => []);
+    const node = l.backendNodeId === undefined ? null : await describe(cdp, l.backendNodeId);
     out.push({
+      node,
       width: Math.round(l.width),
       height: Math.round(l.height),
       drawsContent: l.drawsContent,
-      node: l.backendNodeId === undefined ? null : await describe(cdp, l.backendNodeId),
       reasons,
     });
   }
@@ -52,18 +65,11 @@ export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
   return out;
 }
 
-async function describe(cdp: CDPSession, backendNodeId: number): Promise<string | null> {
-  try {
-    const { node } = await cdp.send("DOM.describeNode", { backendNodeId });
-    const attributes = node.attributes ?? [];
-    const attribute = (name: string) => {
-      const i = attributes.indexOf(name);
-      return i >= 0 && i % 2 === 0 ? attributes[i + 1] : null;
-    };
-    const role = attribute("data-role");
-    const className = attribute("class");
-    return `${node.nodeName}${role ? `[${role}]` : className ? `.${className}` : ""}`;
-  } catch {
-    return null;
-  }
+/** The area of the layers that draw content, over the viewport's. */
+export function layerAreaRatio(
+  layers: readonly LayerInfo[],
+  viewport: { width: number; height: number },
+): number {
+  const area = layers.filter((l) => l.drawsContent).reduce((s, l) => s + l.width * l.height, 0);
+  return area / (viewport.width * viewport.height);
 }
