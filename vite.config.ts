@@ -3,11 +3,18 @@ import { defineConfig, type UserConfig } from "vite";
 import { type MosqueOptions, mosqueContent } from "./tools/mosque/vite_plugin.ts";
 import { devWithoutPagePolicy } from "./tools/vite/dev_without_page_policy.ts";
 import { preloadFirstFrameFaces } from "./tools/vite/preload_first_frame_faces.ts";
+import { subsetFonts } from "./tools/vite/subset_fonts.ts";
 
 /** The board's build, with the content of a mosque's folder or, without one, the built-in tables. */
 export function boardConfig(mosque: MosqueOptions): UserConfig {
   return {
-    plugins: [react(), mosqueContent(mosque), preloadFirstFrameFaces(), devWithoutPagePolicy()],
+    plugins: [
+      react(),
+      mosqueContent(mosque),
+      subsetFonts(),
+      preloadFirstFrameFaces(),
+      devWithoutPagePolicy(),
+    ],
     // Relative asset paths, so dist/ runs from any sub-path of any static server.
     base: "./",
     build: {
