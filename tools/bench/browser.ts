@@ -18,10 +18,12 @@ const MEASURING_ARGS = [
   "--mute-audio",
 ];
 
-/** Starts headless Chromium in its own process. */
 export function launchBrowser(): Promise<Browser> {
-  const args = [...MEASURING_ARGS, ...sandboxArgs()];
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...MEASURING_ARGS, ...sandboxArgs()],
+  });
 }
 
 /** What a page shows: a served address, or a page of its own given whole. */
@@ -37,7 +39,6 @@ export interface ProbedPage {
   close(): Promise<void>;
 }
 
-/** How {@link openProbed} opens a page. */
 export interface OpenOptions {
   readonly probes: ProbeOptions;
   /** Playwright's fake clock, installed before the page loads. */
@@ -49,55 +50,47 @@ export interface OpenOptions {
   readonly cpuThrottle?: number;
 }
 
+/** Opens `source` in a new context of `browser`, or of a browser of its own that closing the page closes. */
 export async function openProbed(
-  browser: Browser,
+  browser: Browser | null,
   source: PageSource,
-  options: OpenOptions,
+  o: OpenOptions,
 ): Promise<ProbedPage> {
-  const context = await browser.newContext({ viewport: SCREEN, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  if (options.fakeClock) await page.clock.install();
-  await page.addInitScript({ content: probeScript(options.probes) });
-  const cdp = await context.newCDPSession(page);
-  if (options.cpuThrottle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottle });
-  options.beforeGoto?.(page);
-  // A page given whole is written into a blank document that the probes have already run in.
-  const url = typeof source === "string" ? source : "about:blank";
-  await page.goto(url, { waitUntil: "load" });
-  if (typeof source !== "string") await page.setContent(source.html, { waitUntil: "load" });
-  if (options.readySelector) {
-    await page.waitForSelector(options.readySelector, { timeout: 30_000 }).catch((error: unknown) => {
-      throw new Error(`${url} never showed ${options.readySelector}: ${error} ${errors.join(" | ")}`);
-    });
-  }
-  return {
-    page,
-    cdp,
-    read: () => page.evaluate("window.__bench.read()") as Promise<ProbeReadout>,
-    now: () => page.evaluate("performance.now()") as Promise<number>,
-    close: () => context.close(),
-  };
-}
-
-/** Opens a page in a browser of its own; closing the page closes the browser. */
-export async function openAlone(source: PageSource, options: OpenOptions): Promise<ProbedPage> {
-  const browser = await launchBrowser();
-  const probed = await openProbed(browser, source, options).catch(async (error: unknown) => {
-    await browser.close();
+  const owner = browser ?? (await launchBrowser());
+  const context = await owner.newContext({ viewport: SCREEN, deviceScaleFactor: 1 });
+  const close = () => (browser ? context.close() : owner.close());
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    if (o.fakeClock) await page.clock.install();
+    await page.addInitScript({ content: probeScript(o.probes) });
+    const cdp = await context.newCDPSession(page);
+    if (o.cpuThrottle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: o.cpuThrottle });
+    o.beforeGoto?.(page);
+    // A page given whole is written into a blank document that the probes have already run in.
+    await page.goto(typeof source === "string" ? source : "about:blank", { waitUntil: "load" });
+    if (typeof source !== "string") await page.setContent(source.html, { waitUntil: "load" });
+    if (o.readySelector) {
+      await page.waitForSelector(o.readySelector, { timeout: 30_000 }).catch((error: unknown) => {
+        throw new Error(`the page never showed ${o.readySelector}: ${error} ${errors.join(" | ")}`);
+      });
+    }
+    const read = () => page.evaluate("window.__bench.read()") as Promise<ProbeReadout>;
+    return { page, cdp, read, now: () => page.evaluate("performance.now()") as Promise<number>, close };
+  } catch (error) {
+    await close();
     throw error;
-  });
-  return { ...probed, close: () => browser.close() };
+  }
 }
 
 /** Runs `use` on a page of its own browser, and closes it whatever happens. */
 export async function withPage<T>(
   source: PageSource,
-  options: OpenOptions,
+  o: OpenOptions,
   use: (p: ProbedPage) => Promise<T>,
 ): Promise<T> {
-  const probed = await openAlone(source, options);
+  const probed = await openProbed(null, source, o);
   try {
     return await use(probed);
   } finally {
@@ -111,20 +104,17 @@ export async function performanceMetrics(cdp: CDPSession): Promise<Record<string
   return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 }
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Sleeps until the page's clock reads `target` (ms). */
 export async function untilPageTime(p: ProbedPage, target: number): Promise<void> {
-  const now = await p.now();
-  if (target > now) await sleep(target - now);
+  await sleep(target - (await p.now()));
 }
 
 /**
  * Waits for the board's first switch of announcement after `after` (page time) and returns its
- * time. Each question runs script on the page, so it sleeps until the switch is due (a cycle
- * after `after`, or `dueAt`) and asks once; only a late switch, a frame or two behind, is polled for.
+ * time. Each question runs script on the page, so it sleeps until the switch is due (a cycle after
+ * `after`, or `dueAt`) and asks once; only a late switch, a frame or two behind, is polled for.
  */
 export async function switchAfter(
   p: ProbedPage,
@@ -133,8 +123,12 @@ export async function switchAfter(
 ): Promise<number> {
   await untilPageTime(p, dueAt + 150);
   for (const deadline = Date.now() + CYCLE.length * 2; Date.now() < deadline; await sleep(50)) {
-    const last = (await p.page.evaluate("window.__bench.lastSwitch()")) as number | null;
+    const last = await lastSwitch(p);
     if (last !== null && last > after) return last;
   }
   throw new Error(`the board did not switch announcements within ${(CYCLE.length * 3) / 1000} s`);
 }
+
+/** The page time of the board's latest switch of announcement, or null before its first. */
+export const lastSwitch = (p: ProbedPage) =>
+  p.page.evaluate("window.__bench.lastSwitch()") as Promise<number | null>;

@@ -1,48 +1,26 @@
-import { type ProbedPage, sleep, switchAfter, untilPageTime } from "./browser";
+import { lastSwitch, type ProbedPage, sleep, switchAfter, untilPageTime } from "./browser";
 import { CYCLE, cyclePhases } from "./cycle";
-import {
-  type PageTrace,
-  type PhaseTiming,
-  readTrace,
-  type Span,
-  startTrace,
-  type TraceEvent,
-  timePhase,
-} from "./trace";
+import { type PageTrace, type PhaseTiming, readTrace, startTrace, type TraceEvent, timePhase } from "./trace";
 
-/** The cycle as traced: the holds' and the fades' timing, and whether the fades stayed off the main thread. */
+/** The cycle as traced: its holds and its fades, and the fades' main-thread frames beyond the clock's ticks. */
 export interface CycleTiming {
   readonly hold: PhaseTiming;
   readonly fade: PhaseTiming;
   readonly traceSeconds: number;
   readonly fades: number;
-  /** Main-thread frames in the fades beyond what the clock's ticks alone draw there. */
   readonly fadeFramesBeyondTicks: number;
 }
 
-/** Splits a trace into holds and fades by the switches the probes saw (page time), the last of them inside it. */
+/** Holds and fades of a trace, by the switches the probes saw (page time), the last of them inside it. */
 export function phasesOfTrace(trace: PageTrace, pageSwitches: readonly number[]) {
   const marks = trace.markers["ann-switch"] ?? [];
   if (marks.length === 0) throw new Error("the trace holds no switch of the announcement");
   const offset = marks[marks.length - 1] - pageSwitches[pageSwitches.length - 1];
-  const phases = cyclePhases(
+  const { holds, fadeIns, fadeOuts } = cyclePhases(
     pageSwitches.map((s) => s + offset),
     ...trace.span,
   );
-  return { holds: phases.holds, fades: [...phases.fadeIns, ...phases.fadeOuts] as Span[] };
-}
-
-export function timeCycle(trace: PageTrace, pageSwitches: readonly number[]): CycleTiming {
-  const { holds, fades } = phasesOfTrace(trace, pageSwitches);
-  const hold = timePhase(trace, holds);
-  const fade = timePhase(trace, fades);
-  return {
-    hold,
-    fade,
-    traceSeconds: (trace.span[1] - trace.span[0]) / 1000,
-    fades: fades.length,
-    fadeFramesBeyondTicks: fade.frames - fade.seconds * hold.framesPerSecond,
-  };
+  return { holds, fades: [...fadeIns, ...fadeOuts] };
 }
 
 /**
@@ -50,7 +28,7 @@ export function timeCycle(trace: PageTrace, pageSwitches: readonly number[]): Cy
  * next fade-in; the first switch must have been seen.
  */
 export async function traceCycle(board: ProbedPage): Promise<{ timing: CycleTiming; events: TraceEvent[] }> {
-  let last = (await board.page.evaluate("window.__bench.lastSwitch()")) as number | null;
+  let last = await lastSwitch(board);
   if (last === null) throw new Error("no switch seen yet: run the board for a cycle first");
   if ((await board.now()) > last + CYCLE.length / 2) last = await switchAfter(board, last);
   await untilPageTime(board, last + CYCLE.fadeIn + 300);
@@ -58,19 +36,22 @@ export async function traceCycle(board: ProbedPage): Promise<{ timing: CycleTimi
   const next = await switchAfter(board, last);
   await untilPageTime(board, next + CYCLE.fadeIn + 300);
   const events = await recording.stop();
-  return { timing: timeCycle(await readTrace(events), [last, next]), events };
+  const trace = await readTrace(events);
+  const { holds, fades } = phasesOfTrace(trace, [last, next]);
+  const [hold, fade] = [timePhase(trace, holds), timePhase(trace, fades)];
+  const fadeFramesBeyondTicks = fade.frames - fade.seconds * hold.framesPerSecond;
+  const traceSeconds = (trace.span[1] - trace.span[0]) / 1000;
+  return { timing: { hold, fade, traceSeconds, fades: fades.length, fadeFramesBeyondTicks }, events };
 }
 
-/** A trace of any page for `ms` of real time. */
+/** A trace of any page for `ms` of real time, and its work over the whole of it. */
 export async function traceFor(
   p: ProbedPage,
   ms: number,
-): Promise<{ trace: PageTrace; events: TraceEvent[] }> {
+): Promise<{ timing: PhaseTiming; events: TraceEvent[] }> {
   const recording = await startTrace(p.page);
   await sleep(ms);
   const events = await recording.stop();
-  return { trace: await readTrace(events), events };
+  const trace = await readTrace(events);
+  return { timing: timePhase(trace, [trace.span]), events };
 }
-
-/** The whole of a trace of a page without a cycle, such as the reference. */
-export const timeWhole = (trace: PageTrace): PhaseTiming => timePhase(trace, [trace.span]);

@@ -18,27 +18,20 @@ type RawLayer = {
   backendNodeId?: number;
 };
 
+/** "DIV[role]" or "DIV.class" for a node of the page. */
 async function describe(cdp: CDPSession, backendNodeId: number): Promise<string | null> {
   const { node } = await cdp.send("DOM.describeNode", { backendNodeId }).catch(() => ({ node: null }));
-  if (!node) return null;
-  const attributes = node.attributes ?? [];
-  const attribute = (name: string) => {
-    const i = attributes.indexOf(name);
-    return i >= 0 && i % 2 === 0 ? attributes[i + 1] : null;
-  };
-  const role = attribute("data-role");
-  const className = attribute("class");
-  return `${node.nodeName}${role ? `[${role}]` : className ? `.${className}` : ""}`;
+  const attributes = node?.attributes ?? [];
+  const attribute = (name: string) => attributes.find((_, i) => i % 2 === 1 && attributes[i - 1] === name);
+  const [role, className] = [attribute("data-role"), attribute("class")];
+  return node && `${node.nodeName}${role ? `[${role}]` : className ? `.${className}` : ""}`;
 }
 
-/**
- * The page's composited layers, as the compositor reports them: each is one more to update and
- * commit every frame, and its area is GPU memory.
- */
+/** The page's composited layers: each is one more to update and commit every frame, and its area GPU memory. */
 export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
   let layers: RawLayer[] = [];
   const handle = (e: { layers?: RawLayer[] }) => {
-    if (e.layers) layers = e.layers;
+    layers = e.layers ?? layers;
   };
   cdp.on("LayerTree.layerTreeDidChange", handle);
   await cdp.send("DOM.getDocument", { depth: 0 });
@@ -47,19 +40,13 @@ export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
   await sleep(1500);
   cdp.off("LayerTree.layerTreeDidChange", handle);
   const out: LayerInfo[] = [];
-  for (const l of layers) {
-    const reasons = await cdp
-      .send("LayerTree.compositingReasons", { layerId: l.layerId })
-      .then((r) => r.compositingReasons ?? [])
-      .catch(() => []);
-    const node = l.backendNodeId === undefined ? null : await describe(cdp, l.backendNodeId);
-    out.push({
-      node,
-      width: Math.round(l.width),
-      height: Math.round(l.height),
-      drawsContent: l.drawsContent,
-      reasons,
-    });
+  for (const { layerId, width, height, drawsContent, backendNodeId } of layers) {
+    const why = await cdp
+      .send("LayerTree.compositingReasons", { layerId })
+      .catch(() => ({ compositingReasons: [] }));
+    const node = backendNodeId === undefined ? null : await describe(cdp, backendNodeId);
+    const size = { width: Math.round(width), height: Math.round(height) };
+    out.push({ node, ...size, drawsContent, reasons: why.compositingReasons ?? [] });
   }
   await cdp.send("LayerTree.disable");
   return out;

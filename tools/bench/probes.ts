@@ -1,34 +1,23 @@
 /** What the page-side probes record; `record` keeps time stamps too, for runs of a few minutes. */
 export interface ProbeOptions {
   readonly record: boolean;
-  /** Watch the DOM with a MutationObserver (which also sees the announcement switch). */
+  /** Watch the DOM with a MutationObserver, which also sees the announcement's switch. */
   readonly mutations: boolean;
   /** Count `requestAnimationFrame` callbacks. */
   readonly frames: boolean;
 }
 
-/** Cumulative counters, read at the edges of a window and subtracted. */
-export interface ProbeCounts {
-  readonly commits: number;
-  readonly characterData: number;
-  readonly childList: number;
-  /** childList records that add or remove a text node: a text replaced rather than edited. */
-  readonly textChildList: number;
-  readonly attributes: number;
-  readonly frameCallbacks: number;
-}
-
-/** Mutation records of one wall-clock second (`second` since the epoch, by the page's `Date.now()`). */
+/** Text mutations of one wall-clock second, since the epoch by the page's `Date.now()`; `switched` if the board showed a new announcement in it. */
 export interface SecondBucket {
   readonly second: number;
   readonly text: number;
-  /** The board showed a new announcement within this second. */
   readonly switched: boolean;
 }
 
 /** Everything a probe holds, as `read()` returns it; times are the page's `performance.now()`. */
 export interface ProbeReadout {
-  readonly counts: ProbeCounts;
+  /** React commits and frame callbacks so far, read at the edges of a window and subtracted. */
+  readonly counts: { readonly commits: number; readonly frameCallbacks: number };
   readonly frameTimes: readonly number[];
   /** Each change of the board's `data-ann-index`. */
   readonly switchTimes: readonly number[];
@@ -45,22 +34,16 @@ export interface ProbeReadout {
  * The init script that installs the probes before any page code runs: a stub of React's devtools
  * hook that counts commits, a MutationObserver on the whole document and a counting wrapper round
  * `requestAnimationFrame`. A plain string, so the page gets it untouched by the tool's transform.
+ * A text mutation is an edited text, or a child list that adds or removes a text node.
  */
 export function probeScript(options: ProbeOptions): string {
   return `(${PAGE_SOURCE})(${JSON.stringify(options)});`;
 }
 
 const PAGE_SOURCE = `function (o) {
-  var counts = { commits: 0, characterData: 0, childList: 0, textChildList: 0, attributes: 0, frameCallbacks: 0 };
-  var frameTimes = [], switchTimes = [], seconds = {};
+  var counts = { commits: 0, frameCallbacks: 0 }, frameTimes = [], switchTimes = [], seconds = {};
   var canvas = { seen: false, frame: null, fonts: null, loading: [], withFonts: null };
   var nativeFrame = window.requestAnimationFrame.bind(window);
-  function frameWithFonts() {
-    nativeFrame(function () {
-      if (canvas.withFonts === null && document.fonts.status === "loaded") canvas.withFonts = performance.now();
-    });
-  }
-  if (o.mutations && document.fonts) document.fonts.addEventListener("loadingdone", function () { if (canvas.seen) frameWithFonts(); });
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, inject: function () { return 1; }, onCommitFiberRoot: function () { counts.commits++; },
     onCommitFiberUnmount: function () {}, onPostCommitFiberRoot: function () {}, checkDCE: function () {}
@@ -74,39 +57,36 @@ const PAGE_SOURCE = `function (o) {
   };
   function bucket() {
     var s = Math.floor(Date.now() / 1000);
-    return seconds[s] || (seconds[s] = { second: s, text: 0, switched: false });
+    return o.record ? seconds[s] || (seconds[s] = { second: s, text: 0, switched: false }) : {};
   }
-  function touchesText(nodes) {
-    for (var i = 0; i < nodes.length; i++) if (nodes[i].nodeType === 3) return true;
-    return false;
-  }
+  function touchesText(nodes) { return [].some.call(nodes, function (n) { return n.nodeType === 3; }); }
   function handleRecords(records) {
     records.forEach(function (r) {
-      var b = o.record ? bucket() : { text: 0 };
-      if (r.type === "characterData") { counts.characterData++; b.text++; }
-      else if (r.type === "childList") {
-        counts.childList++;
-        if (touchesText(r.addedNodes) || touchesText(r.removedNodes)) { counts.textChildList++; b.text++; }
-      } else if (r.type === "attributes") {
-        counts.attributes++;
-        if (r.attributeName === "data-ann-index") {
-          b.switched = true;
-          switchTimes.push(performance.now());
-          console.timeStamp("ann-switch");
-        }
+      var b = bucket();
+      if (r.type === "characterData" || (r.type === "childList" && (touchesText(r.addedNodes) || touchesText(r.removedNodes)))) b.text++;
+      if (r.attributeName === "data-ann-index") {
+        b.switched = true;
+        switchTimes.push(performance.now());
+        console.timeStamp("ann-switch");
       }
     });
     if (canvas.seen || !document.querySelector('[data-role="design-canvas"]')) return;
     canvas.seen = true;
     nativeFrame(function () {
       canvas.frame = performance.now();
-      if (!document.fonts) return;
       canvas.fonts = document.fonts.status;
       if (canvas.fonts === "loaded" && canvas.withFonts === null) canvas.withFonts = canvas.frame;
       document.fonts.forEach(function (f) { if (f.status === "loading") canvas.loading.push(f.family + " " + f.weight + " " + f.style); });
     });
   }
-  if (o.mutations) new MutationObserver(handleRecords).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (o.mutations) {
+    new MutationObserver(handleRecords).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    document.fonts.addEventListener("loadingdone", function () {
+      if (canvas.seen) nativeFrame(function () {
+        if (canvas.withFonts === null && document.fonts.status === "loaded") canvas.withFonts = performance.now();
+      });
+    });
+  }
   window.__bench = {
     lastSwitch: function () { return switchTimes.length ? switchTimes[switchTimes.length - 1] : null; },
     read: function () {

@@ -10,8 +10,6 @@ export interface FetchedFile {
   readonly kind: AssetKind;
   readonly raw: number;
   readonly gzip: number;
-  /** The response's Content-Encoding, if the server compressed it. */
-  readonly encoding: string | null;
 }
 
 /** One cold load of the board, in ms from navigation start. */
@@ -23,8 +21,6 @@ export interface StartupRun {
   readonly facesLoadingAtFrame: readonly string[];
   /** The later of the first contentful paint and the first frame with the canvas and its faces: neither alone proves both. */
   readonly firstFrameWithFonts: number;
-  readonly domContentLoaded: number;
-  readonly load: number;
   /** Font fetches: file, start and end. */
   readonly fonts: readonly { name: string; start: number; end: number }[];
   readonly fetched: readonly FetchedFile[];
@@ -32,7 +28,6 @@ export interface StartupRun {
 
 /** Cold loads of the board, after one that warms the browser up (it pays the process's start-up). */
 export interface StartupResult {
-  readonly warmup: StartupRun;
   readonly runs: readonly StartupRun[];
   readonly medianFirstFrameWithFonts: number;
   readonly medianFirstContentfulPaint: number;
@@ -41,24 +36,19 @@ export interface StartupResult {
 }
 
 const PAGE_TIMES = `(() => {
-  var nav = performance.getEntriesByType("navigation")[0];
   var fcp = performance.getEntriesByName("first-contentful-paint")[0];
   return {
     fcp: fcp ? fcp.startTime : null,
-    fonts: performance.getEntriesByType("resource").filter(function (r) { return /\\.woff2?$/.test(r.name); }).map(function (r) {
+    fonts: performance.getEntriesByType("resource").filter(function (r) { return /woff2?$/.test(r.name); }).map(function (r) {
       return { name: r.name.split("/").pop(), start: Math.round(r.startTime), end: Math.round(r.responseEnd) };
     }),
-    domContentLoaded: nav.domContentLoadedEventEnd,
-    load: nav.loadEventEnd
   };
 })()`;
 
 async function fetchedFile(r: Response): Promise<FetchedFile | null> {
   const path = new URL(r.url()).pathname.replace(/^\/$/, "/index.html").slice(1);
-  const [body, headers] = await Promise.all([r.body(), r.allHeaders()]).catch(() => [null, null]);
-  if (!body || !headers) return null;
-  const gzip = gzipSync(body, { level: 9 }).length;
-  return { path, kind: kindOf(path), raw: body.length, gzip, encoding: headers["content-encoding"] ?? null };
+  const body = await r.body().catch(() => null);
+  return body && { path, kind: kindOf(path), raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
 }
 
 async function loadOnce(browser: Browser, url: string, cpuThrottle?: number): Promise<StartupRun> {
@@ -71,7 +61,7 @@ async function loadOnce(browser: Browser, url: string, cpuThrottle?: number): Pr
       page.on("response", (r) => r.url().startsWith(new URL(url).origin) && responses.push(r)),
   });
   try {
-    type Times = { fcp: number | null } & Pick<StartupRun, "fonts" | "domContentLoaded" | "load">;
+    type Times = { fcp: number | null } & Pick<StartupRun, "fonts">;
     const read = () => Promise.all([p.read(), p.page.evaluate(PAGE_TIMES) as Promise<Times>]);
     let [readout, times] = await read();
     for (let tries = 0; tries < 200 && (readout.frameWithFonts === null || times.fcp === null); tries++) {
@@ -86,8 +76,6 @@ async function loadOnce(browser: Browser, url: string, cpuThrottle?: number): Pr
       fontsAtFrame: readout.fontsAtFrame,
       facesLoadingAtFrame: readout.facesLoadingAtFrame,
       firstFrameWithFonts: Math.max(times.fcp ?? Number.NaN, readout.frameWithFonts ?? Number.NaN),
-      domContentLoaded: times.domContentLoaded,
-      load: times.load,
       fonts: times.fonts,
       fetched,
     };
@@ -103,12 +91,11 @@ export async function measureStartup(
   cpuThrottle?: number,
 ): Promise<StartupResult> {
   const browser = await launchBrowser();
-  const warmup = await loadOnce(browser, url, cpuThrottle);
+  await loadOnce(browser, url, cpuThrottle);
   const results: StartupRun[] = [];
   for (let i = 0; i < runs; i++) results.push(await loadOnce(browser, url, cpuThrottle));
   await browser.close();
   return {
-    warmup,
     runs: results,
     medianFirstFrameWithFonts: median(results.map((r) => r.firstFrameWithFonts)),
     medianFirstContentfulPaint: median(results.map((r) => r.firstContentfulPaint)),

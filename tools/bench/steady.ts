@@ -1,15 +1,16 @@
 import { median } from "simple-statistics";
 import { type ProbedPage, performanceMetrics, sleep, switchAfter, untilPageTime } from "./browser";
 import { CYCLE } from "./cycle";
-import type { ProbeCounts, ProbeReadout } from "./probes";
+import type { ProbeReadout } from "./probes";
+
+type ProbeCounts = ProbeReadout["counts"];
 
 /** The Performance-domain durations compared between the board and the reference. */
 export const DURATIONS = ["TaskDuration", "ScriptDuration", "LayoutDuration", "RecalcStyleDuration"] as const;
 export type Durations = Readonly<Record<(typeof DURATIONS)[number], number>>;
 
-/** One measuring window: main-thread ms per minute by duration, and the probes' counts per second. */
+/** One measuring window: its length by the renderer's clock, main-thread ms per minute, and the probes' counts per second. */
 export interface SteadyWindow {
-  /** Length by the renderer's own clock, s. */
   readonly seconds: number;
   readonly msPerMinute: Durations;
   /** Main-thread CPU (the Performance domain's ThreadTime). */
@@ -17,7 +18,7 @@ export interface SteadyWindow {
   readonly perSecond: Readonly<Record<keyof ProbeCounts, number>>;
 }
 
-/** Steady running of one page: its windows and their medians, and what the probes saw. */
+/** Steady running of one page: its windows, their medians, and what the probes saw. */
 export interface SteadyResult {
   readonly windows: readonly SteadyWindow[];
   readonly median: Durations;
@@ -31,15 +32,15 @@ export interface SteadyResult {
   readonly wallSpan: readonly [number, number];
 }
 
-/** How a steady run is timed. */
+/**
+ * How a steady run is timed. Aligned to the cycle, each window runs from just after a switch's
+ * fade-in to just after the next's, read also before the fade-out: each holds one whole cycle,
+ * and its first part a hold alone. Windows are then a cycle long.
+ */
 export interface SteadyPlan {
   readonly warmupMs: number;
   readonly windowMs: number;
   readonly windows: number;
-  /**
-   * Windows from just after one switch's fade-in to just after the next's, sampled also before the
-   * fade-out: each then holds one whole cycle, and its first part a hold only. Windows are a cycle long.
-   */
   readonly alignToCycle: boolean;
 }
 
@@ -48,15 +49,10 @@ const HOLD_FROM = CYCLE.fadeIn + 200;
 /** Well before the fade-out, which starts 13.16 s after the switch. */
 const HOLD_TO = CYCLE.length - CYCLE.fadeOut - 260;
 
-type Sample = { metrics: Record<string, number>; counts: ProbeCounts };
-
-async function sample(p: ProbedPage): Promise<Sample> {
-  return { metrics: await performanceMetrics(p.cdp), counts: (await p.read()).counts };
-}
-
 export function medianDurations(windows: readonly { msPerMinute: Durations }[]): Durations {
-  const of = (name: keyof Durations) => median(windows.map((w) => w.msPerMinute[name]));
-  return Object.fromEntries(DURATIONS.map((n) => [n, of(n)])) as Durations;
+  return Object.fromEntries(
+    DURATIONS.map((n) => [n, median(windows.map((w) => w.msPerMinute[n]))]),
+  ) as Durations;
 }
 
 /** Main-thread ms per minute by duration between two readings of the renderer's metrics. */
@@ -65,21 +61,23 @@ export function durationsBetween(
   b: Record<string, number>,
   names: readonly string[] = DURATIONS,
 ): Record<string, number> {
-  const seconds = b.Timestamp - a.Timestamp;
-  return Object.fromEntries(names.map((n) => [n, ((b[n] - a[n]) * 60_000) / seconds]));
+  return Object.fromEntries(names.map((n) => [n, ((b[n] - a[n]) * 60_000) / (b.Timestamp - a.Timestamp)]));
 }
+
+type Sample = { metrics: Record<string, number>; counts: ProbeCounts };
+const sample = async (p: ProbedPage): Promise<Sample> => ({
+  metrics: await performanceMetrics(p.cdp),
+  counts: (await p.read()).counts,
+});
 
 function windowOf(a: Sample, b: Sample): SteadyWindow {
   const seconds = b.metrics.Timestamp - a.metrics.Timestamp;
   const keys = Object.keys(a.counts) as (keyof ProbeCounts)[];
-  const perSecond = Object.fromEntries(keys.map((k) => [k, (b.counts[k] - a.counts[k]) / seconds]));
+  const perSecond = Object.fromEntries(
+    keys.map((k) => [k, (b.counts[k] - a.counts[k]) / seconds]),
+  ) as SteadyWindow["perSecond"];
   const { ThreadTime, ...msPerMinute } = durationsBetween(a.metrics, b.metrics, [...DURATIONS, "ThreadTime"]);
-  return {
-    seconds,
-    msPerMinute: msPerMinute as Durations,
-    cpuMsPerMinute: ThreadTime,
-    perSecond: perSecond as SteadyWindow["perSecond"],
-  };
+  return { seconds, msPerMinute: msPerMinute as Durations, cpuMsPerMinute: ThreadTime, perSecond };
 }
 
 /** Lets an open page run untouched in real time, reading its metrics and counters at each window's edge. */
@@ -94,8 +92,7 @@ export async function measureSteady(p: ProbedPage, plan: SteadyPlan): Promise<St
     if ((await p.now()) > switchAt + HOLD_FROM - 50) switchAt = await switchAfter(p, switchAt);
     await untilPageTime(p, switchAt + HOLD_FROM);
   }
-  const wallStart = Date.now();
-  const start = await p.now();
+  const [wallStart, start] = [Date.now(), await p.now()];
   let from = await sample(p);
   for (let i = 0; i < plan.windows; i++) {
     if (plan.alignToCycle) {
@@ -108,7 +105,6 @@ export async function measureSteady(p: ProbedPage, plan: SteadyPlan): Promise<St
     windows.push(windowOf(from, to));
     from = to;
   }
-  const pageSpan = [start, await p.now()] as const;
   return {
     windows,
     median: medianDurations(windows),
@@ -116,7 +112,7 @@ export async function measureSteady(p: ProbedPage, plan: SteadyPlan): Promise<St
     holdWindows,
     medianHold: holdWindows.length > 0 ? medianDurations(holdWindows) : null,
     readout: await p.read(),
-    pageSpan,
+    pageSpan: [start, await p.now()],
     wallSpan: [wallStart, Date.now()],
   };
 }

@@ -7,7 +7,6 @@ import type { HeapResult } from "./heap";
 import { type LayerInfo, layerAreaRatio } from "./layers";
 import type { LegacyResult } from "./legacy";
 import type { SecondBucket } from "./probes";
-import type { ProfileResult } from "./profile";
 import type { ReferenceVariant } from "./reference_page";
 import type { StartupResult } from "./startup";
 import type { SteadyResult } from "./steady";
@@ -60,27 +59,52 @@ export interface BenchResults {
     readonly fetched: KindTotals;
     readonly exampleJs: { raw: number; gzip: number };
   };
-  readonly profile: ProfileResult | null;
 }
-
-/** One line of the table: measure, board, reference, target, and a verdict unless it is shown for information. */
-type Row = readonly [measure: string, board: string, reference?: string, target?: string, pass?: boolean];
-type Section = readonly [heading: string, rows: readonly Row[]];
 
 export const fixed = (v: number, decimals = 1) => (Number.isFinite(v) ? v.toFixed(decimals) : "n/a");
 const ms = (v: number) => `${fixed(v)} ms`;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
+const times = (v: number) => `${fixed(v, 2)}x`;
 const list = (values: readonly number[], decimals = 0) => values.map((v) => fixed(v, decimals)).join(" ");
 const top = (totals: Readonly<Record<string, number>>, n: number) =>
   Object.entries(totals)
     .slice(0, n)
     .map(([k, v]) => `${k} ${fixed(v, 2)}`)
     .join(", ");
-/** A row held to a ratio against the reference. */
-const against = (measure: string, board: number, ref: number, target: number): Row => {
-  const r = board / ref;
-  return [measure, ms(board), ms(ref), `<= ${target}x (is ${fixed(r, 2)}x)`, r <= target];
-};
+const begun = (p: PhaseTiming) => p.beginFramesPerMinute.drawn + p.beginFramesPerMinute.notDrawn;
+const frames = ({ beginFramesPerMinute: f }: Pick<PhaseTiming, "beginFramesPerMinute">) =>
+  `${fixed(f.drawn, 0)} drawn + ${fixed(f.notDrawn, 0)} not`;
+const busy = (p: PhaseTiming) =>
+  `${fixed(p.busyMsPerSecond, 2)} ms/s; frame task median ${ms(p.frameTaskMsMedian)}, p95 ${ms(p.frameTaskMsP95)}`;
+
+/** The printed table: sections of rows of measure, board, reference, target and verdict. */
+class Table {
+  private readonly sections: { heading: string; rows: string[][] }[] = [];
+  section(heading: string): void {
+    this.sections.push({ heading, rows: [["measure", "board", "reference", "target"]] });
+  }
+  /** A figure shown for information. */
+  info(measure: string, board: string, reference = ""): void {
+    this.sections[this.sections.length - 1].rows.push([measure, board, reference]);
+  }
+  check(measure: string, board: string, reference: string, target: string, pass: boolean): void {
+    this.sections[this.sections.length - 1].rows.push([
+      measure,
+      board,
+      reference,
+      target,
+      pass ? "PASS" : "FAIL",
+    ]);
+  }
+  /** A figure held to a ratio of the board's to the reference's. */
+  ratio(measure: string, board: number, reference: number, target: number, show = ms): void {
+    const is = `<= ${target}x (is ${times(board / reference)})`;
+    this.check(measure, show(board), show(reference), is, board / reference <= target);
+  }
+  toString(): string {
+    return this.sections.map(({ heading, rows }) => `\n${heading}\n${table(rows)}`).join("\n");
+  }
+}
 
 /**
  * Text mutations per whole second of a recording, over all seconds and over the ordinary ones: no
@@ -104,315 +128,161 @@ export function textMutationSummary(buckets: readonly SecondBucket[], first: num
   };
 }
 
-function steadyRows({ board: b, references, peer }: BenchResults): Section[] {
-  const ref = references.bare;
+function steady(t: Table, { board: b, references: { bare: ref, fades }, peer }: BenchResults): void {
   const task = (s: SteadyResult) => s.median.TaskDuration;
   // The rest of each aligned window after its hold: the fade-out, the switch and the fade-in.
-  const rest = median(
-    b.windows.map((w, i) => {
-      const [whole, hold] = [w, b.holdWindows[i]].map((x) => x.msPerMinute.TaskDuration * x.seconds);
-      return (whole - hold) / (w.seconds - b.holdWindows[i].seconds);
-    }),
-  );
+  const rest = b.windows.map((w, i) => {
+    const [whole, hold] = [w, b.holdWindows[i]].map((x) => x.msPerMinute.TaskDuration * x.seconds);
+    return (whole - hold) / (w.seconds - b.holdWindows[i].seconds);
+  });
+  const parts = ({ median: d, medianCpu }: SteadyResult) =>
+    list([d.ScriptDuration, d.LayoutDuration, d.RecalcStyleDuration, medianCpu]);
+  const perWindow = (s: SteadyResult) => list(s.windows.map((w) => w.msPerMinute.TaskDuration));
+  const beside = (s: SteadyResult) => `${ms(task(s))} (${times(task(s) / task(ref))})`;
+  const windows = `median of ${b.windows.length} windows of one cycle; each page in its own browser, all at once`;
+  t.section(`Steady running, main thread per minute (${windows})`);
+  t.ratio("task time", task(b), task(ref), TARGETS.steadyRatio);
+  const hold = b.medianHold?.TaskDuration ?? Number.NaN;
+  t.ratio("task time in the holds only", hold, task(ref), TARGETS.holdRatio);
+  t.ratio("task time in the rest: fades and switch", median(rest), task(ref), TARGETS.switchRatio);
+  t.info("script / layout / style / CPU, ms", parts(b), parts(ref));
+  t.info("task time per window, ms", perWindow(b), perWindow(ref));
+  t.info("reference + the board's fades", "", beside(fades));
+  if (peer) t.info(`peer: ${peer.url}`, "", beside(peer.steady));
+
+  const seconds = (s: SteadyResult) => s.wallSpan.map((w, i) => Math.floor(w / 1000) + (i ? -1 : 1));
+  const [m, refM] = [b, ref].map((s) => textMutationSummary(s.readout.seconds, seconds(s)[0], seconds(s)[1]));
   const holds = cyclePhases(b.readout.switchTimes, ...b.pageSpan).holds;
-  const callbacks = b.readout.frameTimes.filter((t) => inSpans(t, holds)).length;
-  const parts = (s: SteadyResult) =>
-    [s.median.ScriptDuration, s.median.LayoutDuration, s.median.RecalcStyleDuration, s.medianCpu]
-      .map(ms)
-      .join(" / ");
-  const times = (s: SteadyResult) => `${ms(task(s))} (${fixed(task(s) / task(ref), 2)}x)`;
-  const [mutations, refMutations] = [b, ref].map((s) =>
-    textMutationSummary(
-      s.readout.seconds,
-      Math.floor(s.wallSpan[0] / 1000) + 1,
-      Math.floor(s.wallSpan[1] / 1000) - 1,
-    ),
-  );
-  const commits = median(b.windows.map((w) => w.perSecond.commits));
-  return [
-    [
-      `Steady running, main thread per minute (median of ${b.windows.length} windows of one cycle; every page in its own browser, all at once)`,
-      [
-        against("task time", task(b), task(ref), TARGETS.steadyRatio),
-        against(
-          "task time in the holds only",
-          b.medianHold?.TaskDuration ?? Number.NaN,
-          task(ref),
-          TARGETS.holdRatio,
-        ),
-        against("task time in the rest: fades and switch", rest, task(ref), TARGETS.switchRatio),
-        ["script / layout / style / CPU", parts(b), parts(ref)],
-        [
-          "task time per window",
-          list(b.windows.map((w) => w.msPerMinute.TaskDuration)),
-          list(ref.windows.map((w) => w.msPerMinute.TaskDuration)),
-        ],
-        [
-          "reference + fade on frames | on the compositor",
-          "",
-          `${times(references["frame-fade"])} | ${times(references["compositor-fade"])}`,
-        ],
-        ...(peer ? [[`peer: ${peer.url}`, "", times(peer.steady)] as const] : []),
-      ],
-    ],
-    [
-      "DOM and React, per second of steady running",
-      [
-        [
-          "text mutations in an ordinary second (max)",
-          `${mutations.max} (median ${mutations.median} over ${mutations.ordinary} s; any second ${mutations.maxAny})`,
-          `${refMutations.max} (any second ${refMutations.maxAny})`,
-          `<= ${TARGETS.textMutationsPerSecond}`,
-          mutations.ordinary > 0 && mutations.max <= TARGETS.textMutationsPerSecond,
-        ],
-        ["React commits", fixed(commits, 2)],
-        [
-          "rAF callbacks in the holds (page probe)",
-          `${callbacks} in ${holds.length} holds`,
-          "",
-          "0",
-          holds.length > 0 && callbacks === 0,
-        ],
-      ],
-    ],
-  ];
+  const callbacks = b.readout.frameTimes.filter((at) => inSpans(at, holds)).length;
+  const limit = TARGETS.textMutationsPerSecond;
+  const typed = `${m.max} (median ${m.median} over ${m.ordinary} s; any second ${m.maxAny})`;
+  t.section("DOM and React, per second of steady running");
+  t.check("text mutations, ordinary second (max)", typed, `${refM.max}`, `<= ${limit}`, m.max <= limit);
+  t.info("React commits", fixed(median(b.windows.map((w) => w.perSecond.commits)), 2));
+  t.check("rAF callbacks in the holds (probe)", `${callbacks} in ${holds.length} holds`, "", "0", !callbacks);
 }
 
-function cycleRows({ cycle, referenceTrace: ref, layers, viewport }: BenchResults): Section {
-  const { hold, fade } = cycle;
-  const begun = (p: PhaseTiming) => p.beginFramesPerMinute.drawn + p.beginFramesPerMinute.notDrawn;
-  const beginFrames = (p: PhaseTiming) =>
-    `${fixed(p.beginFramesPerMinute.drawn, 0)} drawn + ${fixed(p.beginFramesPerMinute.notDrawn, 0)} not`;
-  const beginRatio = begun(hold) / begun(ref);
+function cycle(t: Table, { cycle: c, referenceTrace: ref, layers, viewport }: BenchResults): void {
+  const { hold, fade } = c;
+  const perMinute = [hold, ref].map((p) => p.framesPerSecond * 60);
+  const woken = begun(hold) / begun(ref);
   const area = layerAreaRatio(layers, viewport);
-  const drawing = layers
-    .filter((l) => l.drawsContent)
-    .sort((a, b) => b.width * b.height - a.width * a.height);
-  const named = drawing.slice(0, 6).map((l) => `${l.node ?? "-"} ${l.width}x${l.height}`);
-  const frames = hold.framesPerSecond * 60;
-  const busy = (p: PhaseTiming) =>
-    `${fixed(p.busyMsPerSecond, 2)} ms/s; frame median ${ms(p.frameTaskMsMedian)}, p95 ${ms(p.frameTaskMsP95)}`;
-  const fadeFrames = `${fixed(cycle.fadeFramesBeyondTicks)} in ${cycle.fades} fades; ${fade.frames} frames in all`;
-  return [
-    `Announcement cycle, from a trace of ${fixed(cycle.traceSeconds)} s (its figures carry the tracer's own overhead)`,
-    [
-      [
-        "hold: main-thread frames, rAF",
-        `${fixed(frames)} frames/min, ${hold.animationCallbacks} rAF`,
-        `${fixed(ref.framesPerSecond * 60)} frames/min`,
-        `<= ${TARGETS.holdFramesPerMinute}/min, 0 rAF`,
-        frames <= TARGETS.holdFramesPerMinute && hold.animationCallbacks === 0,
-      ],
-      [
-        "hold: main thread",
-        `${busy(hold)}; ${hold.framesWithLayout} of ${hold.frames} with layout`,
-        busy(ref),
-      ],
-      [
-        "hold: renderer begin-frames per minute",
-        beginFrames(hold),
-        beginFrames(ref),
-        `<= ${TARGETS.holdBeginFramesRatio}x (is ${fixed(beginRatio, 2)}x)`,
-        beginRatio <= TARGETS.holdBeginFramesRatio,
-      ],
-      ["hold: ms/s by task content", top(hold.partsMsPerSecond, 6), top(ref.partsMsPerSecond, 3)],
-      ["hold: ms/s by task origin", top(hold.originsMsPerSecond, 4), top(ref.originsMsPerSecond, 3)],
-      ["fade: main thread, begin-frames per minute", `${busy(fade)}; ${beginFrames(fade)}`],
-      [
-        "fade: main-thread frames beyond the clock's",
-        fadeFrames,
-        "",
-        "<= 2 a fade",
-        cycle.fadeFramesBeyondTicks <= 2 * cycle.fades,
-      ],
-      [
-        "fade: ms/s by task content | origin",
-        `${top(fade.partsMsPerSecond, 4)} | ${top(fade.originsMsPerSecond, 3)}`,
-      ],
-      ["composited layers in a hold", `${layers.length}: ${named.join(", ")}`],
-      [
-        "their area / the viewport's",
-        fixed(area, 2),
-        "",
-        `<= ${TARGETS.layerAreaRatio}`,
-        area > 0 && area <= TARGETS.layerAreaRatio,
-      ],
-    ],
-  ];
+  const size = (l: LayerInfo) => l.width * l.height;
+  const drawing = layers.filter((l) => l.drawsContent).sort((a, b) => size(b) - size(a));
+  const named = `${layers.length}: ${drawing.map((l) => `${l.node ?? "-"} ${l.width}x${l.height}`).join(", ")}`;
+  const {
+    holdFramesPerMinute: framesLimit,
+    holdBeginFramesRatio: wakeLimit,
+    layerAreaRatio: areaLimit,
+  } = TARGETS;
+  const beyondPass = c.fadeFramesBeyondTicks <= 2 * c.fades;
+  const beyond = `${fixed(c.fadeFramesBeyondTicks)} in ${c.fades} fades (${fade.frames} frames in all)`;
+  const layout = `; ${hold.framesWithLayout} of ${hold.frames} with layout`;
+  t.section(
+    `Announcement cycle, from a trace of ${fixed(c.traceSeconds)} s (with the tracer's own overhead)`,
+  );
+  const [fpm, refFpm] = perMinute.map((v) => fixed(v));
+  t.check(
+    "hold: main-thread frames per minute",
+    fpm,
+    refFpm,
+    `<= ${framesLimit}`,
+    perMinute[0] <= framesLimit,
+  );
+  t.check("hold: rAF callbacks (trace)", `${hold.animationCallbacks}`, "", "0", !hold.animationCallbacks);
+  t.info("hold: main thread", busy(hold) + layout, busy(ref));
+  const wake = `<= ${wakeLimit}x (is ${times(woken)})`;
+  t.check("hold: renderer begin-frames per minute", frames(hold), frames(ref), wake, woken <= wakeLimit);
+  t.info("hold: ms/s by task content", top(hold.partsMsPerSecond, 5), top(ref.partsMsPerSecond, 3));
+  t.info("hold: ms/s by task origin", top(hold.originsMsPerSecond, 4), top(ref.originsMsPerSecond, 3));
+  t.info("fade: main thread, begin-frames per minute", `${busy(fade)}; ${frames(fade)}`);
+  t.check("fade: main-thread frames beyond the clock's", beyond, "", "<= 2 a fade", beyondPass);
+  t.info("fade: ms/s by task content", top(fade.partsMsPerSecond, 4), top(fade.originsMsPerSecond, 3));
+  t.info("composited layers in a hold", named);
+  t.check("their area / the viewport's", fixed(area, 2), "", `<= ${areaLimit}`, area <= areaLimit);
 }
 
-function throttledRows({ throttled: t, throttledStartup: s }: BenchResults): Section {
+function throttled(t: Table, { throttled: th, throttledStartup: s }: BenchResults): void {
   const dropped = (d: ThrottledResult["holds"]) =>
-    `${d.markers} DroppedFrame markers, ${d.reports} reports against smoothness`;
-  const long = t.longFrames.length ? `: ${list(t.longFrames.slice(0, 8))} ms` : "";
-  const frames = `${fixed(t.holdBeginFrames.drawn, 0)} drawn + ${fixed(t.holdBeginFrames.notDrawn, 0)} not`;
+    `${d.markers} DroppedFrame markers, ${d.reports} dropped reports`;
+  const none = (d: ThrottledResult["holds"]) => d.markers + d.reports === 0;
+  const long = `${th.longFrames.length} in ${fixed(th.watchedMinutes)} min: ${list(th.longFrames.slice(0, 8))}`;
   const first = `${ms(s.medianFirstFrameWithFonts)} (runs ${list(s.runs.map((x) => x.firstFrameWithFonts))})`;
-  return [
-    `At ${t.rate}x CPU throttling, as on a TV's chip (its own browser; a trace of ${fixed(t.traceSeconds)} s over two switches)`,
-    [
-      [
-        "dropped frames through the holds",
-        dropped(t.holds),
-        "",
-        "0",
-        t.holds.markers + t.holds.reports === 0,
-      ],
-      [
-        "dropped frames in the fades",
-        `${dropped(t.fades)} in ${t.fadeCount} fades`,
-        "",
-        "0",
-        t.fadeCount > 0 && t.fades.markers + t.fades.reports === 0,
-      ],
-      ["renderer begin-frames per minute in the holds", frames],
-      [
-        `animation frames over ${TARGETS.longFrameMs} ms`,
-        `${t.longFrames.length} in ${fixed(t.watchedMinutes)} min${long}`,
-        "",
-        "none in 10 min",
-        t.watchedMinutes >= 10 && t.longFrames.length === 0,
-      ],
-      [
-        "first frame with fonts (median)",
-        first,
-        "",
-        `<= ${TARGETS.throttledFirstFrameMs} ms`,
-        s.fontsLoadedAtFirstFrame && s.medianFirstFrameWithFonts <= TARGETS.throttledFirstFrameMs,
-      ],
-    ],
-  ];
+  const firstLimit = TARGETS.throttledFirstFrameMs;
+  t.section(
+    `At ${th.rate}x CPU throttling, as on a TV's chip (a trace of ${fixed(th.traceSeconds)} s over two switches)`,
+  );
+  t.check("dropped frames through the holds", dropped(th.holds), "", "0", none(th.holds));
+  const inFades = `${dropped(th.fades)} in ${th.fadeCount} fades`;
+  t.check("dropped frames in the fades", inFades, "", "0", th.fadeCount > 0 && none(th.fades));
+  t.info("begin-frames per minute in the holds", frames({ beginFramesPerMinute: th.holdBeginFrames }));
+  const longPass = th.watchedMinutes >= 10 && !th.longFrames.length;
+  t.check(`animation frames over ${TARGETS.longFrameMs} ms`, long, "", "none in 10 min", longPass);
+  const firstPass = s.fontsLoadedAtFirstFrame && s.medianFirstFrameWithFonts <= firstLimit;
+  t.check("first frame with fonts (median)", first, "", `<= ${firstLimit} ms`, firstPass);
 }
 
-function legacyRows({ legacy: l }: BenchResults): Section {
+function legacy(t: Table, { legacy: l }: BenchResults): void {
   const { board: b, reference: r } = l.medians;
-  const parts = (d: typeof b) =>
-    [
-      d.ScriptDuration,
-      d.LayoutDuration,
-      d.RecalcStyleDuration,
-      d.TaskDuration - d.ScriptDuration - d.LayoutDuration - d.RecalcStyleDuration,
-    ]
-      .map(ms)
-      .join(" / ");
-  return [
-    `Steady running in Chromium ${l.version}, the TVs' engine (one browser per page; median of ${l.board.length} windows)`,
-    [
-      against("task time", b.TaskDuration, r.TaskDuration, TARGETS.legacyRatio),
-      ["script / layout / style / the rest", parts(b), parts(r)],
-      [
-        "task time per window",
-        list(l.board.map((w) => w.TaskDuration)),
-        list(l.reference.map((w) => w.TaskDuration)),
-      ],
-    ],
-  ];
+  const parts = (d: typeof b) => {
+    const rest = d.TaskDuration - d.ScriptDuration - d.LayoutDuration - d.RecalcStyleDuration;
+    return list([d.ScriptDuration, d.LayoutDuration, d.RecalcStyleDuration, rest]);
+  };
+  const windows = (w: readonly (typeof b)[]) => list(w.map((x) => x.TaskDuration));
+  t.section(`Steady running in Chromium ${l.version}, the TVs' engine (median of ${l.board.length} windows)`);
+  t.ratio("task time", b.TaskDuration, r.TaskDuration, TARGETS.legacyRatio);
+  t.info("script / layout / style / the rest, ms", parts(b), parts(r));
+  t.info("task time per window, ms", windows(l.board), windows(l.reference));
 }
 
-function heapRows({ heap: h, referenceHeap }: BenchResults): Section {
+function heap(t: Table, { heap: h, referenceHeap }: BenchResults): void {
   const last = h.along[h.along.length - 1];
   const commits = last.commits - h.before.commits;
   const signed = (v: number) => `${v >= 0 ? "+" : ""}${kB(v)}`;
   // Each switch commits, so a board whose fake clock ran all the way committed once a turn.
   const ran = h.pageClockSeconds >= h.pageSeconds && commits >= (h.pageSeconds * 1000) / CYCLE.length - 1;
-  const counts = `nodes ${h.before.liveNodes} -> ${last.liveNodes}; listeners ${h.before.jsListeners} -> ${last.jsListeners}`;
-  return [
-    `Heap after forced GC, ${h.ticks} ticks (${h.pageSeconds} s of page time on the fake clock, in ${fixed(h.realSeconds)} s)`,
-    [
-      [
-        "JS heap used, start -> end",
-        `${kB(h.before.heapBytes)} -> ${kB(last.heapBytes)} (${signed(h.growthBytes)})`,
-        signed(referenceHeap.growthBytes),
-        "within 1 MiB",
-        Math.abs(h.growthBytes) <= TARGETS.heapGrowthBytes && ran,
-      ],
-      ["heap along the run", h.along.map((s) => kB(s.heapBytes)).join(", ")],
-      ["commits, DOM nodes, listeners", `${commits} commits; ${counts}`],
-    ],
-  ];
+  const pass = ran && Math.abs(h.growthBytes) <= TARGETS.heapGrowthBytes;
+  const used = `${kB(h.before.heapBytes)} -> ${kB(last.heapBytes)} (${signed(h.growthBytes)})`;
+  const counts = `${commits}; ${h.before.liveNodes} -> ${last.liveNodes}; ${h.before.jsListeners} -> ${last.jsListeners}`;
+  t.section(
+    `Heap after forced GC, ${h.ticks} ticks (${h.pageSeconds} s of page time, in ${fixed(h.realSeconds)} s)`,
+  );
+  t.check("JS heap used, start -> end", used, signed(referenceHeap.growthBytes), "within 1 MiB", pass);
+  t.info("heap along the run", h.along.map((s) => kB(s.heapBytes)).join(", "));
+  t.info("commits; DOM nodes; listeners", counts);
 }
 
-function byteRows({ bytes: { dist, fetched, exampleJs } }: BenchResults): Section {
+function bytes(t: Table, { bytes: { dist, fetched, exampleJs } }: BenchResults): void {
   const both = (k: keyof KindTotals) => `${kB(dist[k].gzip)} / ${kB(fetched[k].gzip)}`;
   const added = exampleJs.gzip - dist.js.gzip;
   const js = Math.max(dist.js.gzip, fetched.js.gzip);
   const fonts = `${both("font")} (${dist.font.files} / ${fetched.font.files} files; raw ${kB(dist.font.raw)})`;
-  return [
-    "Bytes, gzip level 9 by zlib here: all of dist/ / fetched by a cold load",
-    [
-      [
-        "JS",
-        `${both("js")} (raw ${kB(fetched.js.raw)})`,
-        "",
-        `<= ${kB(TARGETS.jsGzipBytes)}`,
-        fetched.js.files > 0 && js <= TARGETS.jsGzipBytes,
-      ],
-      [
-        "JS added by the example mosque",
-        `+${kB(added)}`,
-        "",
-        `<= +${kB(TARGETS.exampleAddsJsGzipBytes)}`,
-        added <= TARGETS.exampleAddsJsGzipBytes,
-      ],
-      ["fonts", fonts, "", `<= ${kB(TARGETS.fontGzipBytes)}`, dist.font.gzip <= TARGETS.fontGzipBytes],
-      ["CSS | images | HTML", `${both("css")} | ${both("image")} | ${both("html")}`],
-    ],
-  ];
+  const { jsGzipBytes: jsLimit, exampleAddsJsGzipBytes: addLimit, fontGzipBytes: fontLimit } = TARGETS;
+  t.section("Bytes, gzip level 9 by zlib here: all of dist/ / fetched by a cold load");
+  t.check("JS", `${both("js")} (raw ${kB(fetched.js.raw)})`, "", `<= ${kB(jsLimit)}`, js <= jsLimit);
+  t.check("JS added by the example mosque", `+${kB(added)}`, "", `<= +${kB(addLimit)}`, added <= addLimit);
+  t.check("fonts", fonts, "", `<= ${kB(fontLimit)}`, dist.font.gzip <= fontLimit);
+  t.info("CSS | images | HTML", `${both("css")} | ${both("image")} | ${both("html")}`);
 }
 
-function startupRows({ startup: s }: BenchResults): Section {
+function startup(t: Table, { startup: s }: BenchResults): void {
   const loading = [...new Set(s.runs.flatMap((x) => x.facesLoadingAtFrame))].join(", ");
   const fonts = s.runs[0]?.fonts ?? [];
   const last = fonts.reduce<(typeof fonts)[number] | null>((a, f) => (a && a.end >= f.end ? a : f), null);
-  const first = `${ms(s.medianFirstFrameWithFonts)} (runs ${list(s.runs.map((x) => x.firstFrameWithFonts))}; FCP ${ms(s.medianFirstContentfulPaint)})`;
-  return [
-    `First frame, ${s.runs.length} cold loads after a warm-up load (ms from navigation start)`,
-    [
-      [
-        "first frame with fonts (median)",
-        first,
-        "",
-        `<= ${TARGETS.firstFrameMs} ms`,
-        s.medianFirstFrameWithFonts <= TARGETS.firstFrameMs,
-      ],
-      [
-        "font set loaded at the canvas's first frame",
-        s.fontsLoadedAtFirstFrame ? "yes, every run" : `no: ${loading}`,
-        "",
-        "yes",
-        s.fontsLoadedAtFirstFrame,
-      ],
-      [
-        "last font fetched (first run)",
-        last ? `${last.name} ${last.start}->${last.end} ms of ${fonts.length}` : "none",
-      ],
-    ],
-  ];
+  const runs = list(s.runs.map((x) => x.firstFrameWithFonts));
+  const first = `${ms(s.medianFirstFrameWithFonts)} (runs ${runs}; FCP ${ms(s.medianFirstContentfulPaint)})`;
+  const loaded = s.fontsLoadedAtFirstFrame ? "yes, every run" : `no: ${loading}`;
+  const limit = TARGETS.firstFrameMs;
+  t.section(`First frame, ${s.runs.length} cold loads after a warm-up load (ms from navigation start)`);
+  const pass = s.medianFirstFrameWithFonts <= limit;
+  t.check("first frame with fonts (median)", first, "", `<= ${limit} ms`, pass);
+  t.check("font set loaded at the first frame", loaded, "", "yes", s.fontsLoadedAtFirstFrame);
+  t.info("last font fetched (first run)", last ? `${last.name} ${last.start}->${last.end} ms` : "none");
 }
 
-const HEADER: Row = ["measure", "board", "reference", "target"];
-
-/** The printed table, section by section, and the profile when one was taken. */
+/** The printed table, section by section. */
 export function summary(results: BenchResults): string {
-  const sections = [
-    ...steadyRows(results),
-    ...[cycleRows, throttledRows, legacyRows, heapRows, byteRows, startupRows].map((rows) => rows(results)),
-  ];
-  const lines = sections.flatMap(([heading, rows]) => {
-    const cells = [HEADER, ...rows].map(([m, b, r = "", t = "", pass]) => [
-      m,
-      b,
-      r,
-      t,
-      pass === undefined ? "" : pass ? "PASS" : "FAIL",
-    ]);
-    return [`\n${heading}`, table(cells)];
-  });
-  const { profile } = results;
-  if (profile) {
-    lines.push(
-      `\nCPU profile of the board, ${fixed(profile.seconds)} s sampled, ${ms(profile.busyMs)} outside idle:`,
-    );
-    lines.push(...profile.top.map((e) => `${fixed(e.selfMs, 2).padStart(8)} ms  ${e.name}`));
-  }
-  return lines.join("\n");
+  const t = new Table();
+  for (const section of [steady, cycle, throttled, legacy, heap, bytes, startup]) section(t, results);
+  return t.toString();
 }

@@ -1,6 +1,6 @@
 import * as Trace from "@paulirish/trace_engine";
 import type { Page } from "playwright-core";
-import { median, quantile } from "simple-statistics";
+import { median, quantile, sum } from "simple-statistics";
 
 /** One event of a Chrome trace (times in µs), as Playwright hands it back. */
 export interface TraceEvent {
@@ -14,30 +14,17 @@ export interface TraceEvent {
   readonly args?: any;
 }
 
-/**
- * Tasks with the place that posted them, frames, style and layout, and the compositor's verdict
- * on each begin-frame ("cc", "benchmark"), with little overhead of their own.
- */
-const CATEGORIES = [
-  "toplevel",
-  "devtools.timeline",
-  "disabled-by-default-devtools.timeline",
-  "disabled-by-default-devtools.timeline.frame",
-  "cc",
-  "benchmark",
-] as const;
+/** Tasks with where they were posted from, frames, style and layout, and the compositor's verdict on each begin-frame. */
+const CATEGORIES = ["toplevel", "devtools.timeline", "cc", "benchmark"].concat(
+  ["", ".frame"].map((s) => `disabled-by-default-devtools.timeline${s}`),
+);
 
-/**
- * Starts Playwright's Chromium trace of `page`; `stop` ends it and hands back its events. A browser
- * records one trace at a time, so pages traced together run in browsers of their own.
- */
+/** Starts a trace of `page`; a browser records one at a time, so pages traced together have browsers of their own. */
 export async function startTrace(page: Page): Promise<{ stop(): Promise<TraceEvent[]> }> {
   const browser = page.context().browser();
   if (browser === null) throw new Error("a trace needs the page's browser");
   await browser.startTracing(page, { categories: ["-*", ...CATEGORIES] });
-  return {
-    stop: async () => JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents as TraceEvent[],
-  };
+  return { stop: async () => JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents };
 }
 
 /** A half-open span [start, end) of time, ms. */
@@ -49,79 +36,57 @@ export const inSpans = (t: number, spans: readonly Span[]) => spans.some(([a, b]
 export interface Task {
   readonly ts: number;
   readonly dur: number;
-  /** Where it was posted from, as "file:function" (a timer is "dom_timer.cc:DOMTimer"). */
+  /** Where it was posted from, as "file:function": a timer is "dom_timer.cc:DOMTimer". */
   readonly origin: string;
-  /** Its outermost events below the scheduler's wrappers, by name, ms; "(task itself)" for the rest. */
+  /** Its outermost events inside the scheduler's wrappers, ms by name; "(task itself)" for the rest. */
   readonly parts: Readonly<Record<string, number>>;
-  /** It ran a rendering update, with this many layouts and animation-frame callbacks. */
+  /** It ran a rendering update. */
   readonly frame: boolean;
   readonly layouts: number;
   readonly animationCallbacks: number;
 }
 
-/** A begin-frame of the page's compositor: drawn, or not (nothing to update, or dropped). */
-export interface BeginFrame {
-  readonly ts: number;
-  readonly state: string;
-  /** A dropped frame the compositor counts against smoothness. */
-  readonly janky: boolean;
-}
-
-/** What the benchmark reads from a trace of one page. */
+/** What the benchmark reads from a trace of one page; times in ms. */
 export interface PageTrace {
   readonly tasks: readonly Task[];
-  readonly beginFrames: readonly BeginFrame[];
+  /** The page's compositor's begin-frames: drawn, not wanted, or dropped (`janky` if against smoothness). */
+  readonly beginFrames: readonly { readonly ts: number; readonly state: string; readonly janky: boolean }[];
   /** DevTools' DroppedFrame markers. */
   readonly droppedMarkers: readonly number[];
-  /** The page's `console.timeStamp(marker)` calls. */
+  /** The page's `console.timeStamp(message)` calls, by message. */
   readonly markers: Readonly<Record<string, readonly number[]>>;
   readonly span: Span;
 }
 
-/** Events that only wrap a task's work; its parts are what lies inside them. */
-const WRAPPERS: ReadonlySet<string> = new Set([
-  "RunTask",
-  "ThreadControllerImpl::RunTask",
-  "SimpleWatcher::OnHandleReady",
-]);
+const WRAPPERS = new Set(["RunTask", "ThreadControllerImpl::RunTask", "SimpleWatcher::OnHandleReady"]);
 
 type Node = Trace.Helpers.TreeHelpers.TraceEntryNode;
 
-function partsOf(root: Node): Record<string, number> {
+function taskOf(root: Node): Task {
   const parts: Record<string, number> = {};
-  let inside = 0;
-  const visit = (node: Node) => {
+  const names: string[] = [];
+  const visit = (node: Node, outermost: boolean) => {
     for (const child of node.children) {
-      if (WRAPPERS.has(child.entry.name)) visit(child);
-      else {
-        const ms = (child.entry.dur ?? 0) / 1000;
-        parts[child.entry.name] = (parts[child.entry.name] ?? 0) + ms;
-        inside += ms;
-      }
+      const { name, dur = 0 } = child.entry;
+      names.push(name);
+      const wrapper = outermost && WRAPPERS.has(name);
+      if (outermost && !wrapper) parts[name] = (parts[name] ?? 0) + dur / 1000;
+      visit(child, wrapper);
     }
   };
-  visit(root);
-  parts["(task itself)"] = (root.entry.dur ?? 0) / 1000 - inside;
-  return parts;
-}
-
-function taskOf(root: Node): Task {
-  const names: string[] = [];
-  const walk = (n: Node) => {
-    names.push(n.entry.name);
-    n.children.forEach(walk);
-  };
-  walk(root);
-  const runner = root.children.find((c) => c.entry.name === "ThreadControllerImpl::RunTask")?.entry.args;
-  const file = String((runner as { src_file?: string } | undefined)?.src_file ?? "")
-    .split("/")
-    .pop();
+  visit(root, true);
+  const dur = (root.entry.dur ?? 0) / 1000;
+  parts["(task itself)"] = dur - sum(Object.values(parts));
+  const runner = root.children.find((c) => c.entry.name === "ThreadControllerImpl::RunTask")?.entry.args as
+    | { src_file?: string; src_func?: string }
+    | undefined;
+  const file = runner?.src_file?.split("/").pop();
   const count = (name: string) => names.filter((n) => n === name).length;
   return {
     ts: root.entry.ts / 1000,
-    dur: (root.entry.dur ?? 0) / 1000,
-    origin: file ? `${file}:${(runner as { src_func?: string }).src_func ?? "?"}` : "(unknown)",
-    parts: partsOf(root),
+    dur,
+    origin: file ? `${file}:${runner?.src_func ?? "?"}` : "(unknown)",
+    parts,
     frame: count("BeginMainThreadFrame") > 0,
     layouts: count("Layout"),
     animationCallbacks: count("FireAnimationFrame"),
@@ -129,41 +94,34 @@ function taskOf(root: Node): Task {
 }
 
 /**
- * Reads a trace with DevTools' own trace engine: the outermost tasks of the page's renderer main
- * thread (the one that logged `marker`, else the one with the most tasks), and the begin-frames of
- * that renderer's compositor.
+ * Reads a trace with DevTools' own trace engine: the outermost tasks of the page's main thread (the
+ * one that logged `marker`, else the busiest), and the begin-frames of that renderer's compositor.
  */
 export async function readTrace(events: readonly TraceEvent[], marker = "ann-switch"): Promise<PageTrace> {
   const model = Trace.TraceModel.Model.createWithAllHandlers();
   await model.parse(events as unknown as Trace.Types.Events.Event[]);
-  const parsed = model.parsedTrace(0);
-  if (!parsed) throw new Error("the trace engine could not read the trace");
-  const mains = [...parsed.data.Renderer.processes].flatMap(([pid, p]) =>
-    [...p.threads].filter(([, t]) => t.name === "CrRendererMain").map(([tid, t]) => ({ pid, tid, t })),
+  const processes = model.parsedTrace(0)?.data.Renderer.processes ?? new Map();
+  const mains = [...processes].flatMap(([pid, p]) =>
+    [...p.threads.values()].filter((t) => t.name === "CrRendererMain").map((t) => ({ pid, t })),
   );
   const stamps = events.filter((e) => e.name === "TimeStamp");
-  const marked = stamps.find((e) => e.args?.data?.message === marker);
+  const marked = stamps.find((e) => e.args?.data?.message === marker)?.pid;
   const main =
-    mains.find((m) => m.pid === marked?.pid && m.tid === marked?.tid) ??
-    mains.sort((a, b) => b.t.entries.length - a.t.entries.length)[0];
+    mains.find((m) => m.pid === marked) ?? mains.sort((a, b) => b.t.entries.length - a.t.entries.length)[0];
   if (!main?.t.tree) throw new Error("the trace has no renderer main thread");
   const own = events.filter((e) => e.pid === main.pid && e.ts > 0);
   const markers: Record<string, number[]> = {};
   for (const e of stamps.filter((s) => s.pid === main.pid)) {
-    const message = String(e.args?.data?.message);
-    markers[message] = [...(markers[message] ?? []), e.ts / 1000];
+    markers[e.args.data.message] = [...(markers[e.args.data.message] ?? []), e.ts / 1000];
   }
+  const reports = own.filter((e) => e.name === "PipelineReporter" && e.ph === "b" && e.args?.frame_reporter);
   return {
     tasks: [...main.t.tree.roots].map(taskOf).sort((a, b) => a.ts - b.ts),
-    beginFrames: own
-      .filter((e) => e.name === "PipelineReporter" && e.ph === "b" && e.args?.frame_reporter)
-      .map((e) => ({
-        ts: e.ts / 1000,
-        state: e.args.frame_reporter.state,
-        janky:
-          e.args.frame_reporter.state === "STATE_DROPPED" &&
-          e.args.frame_reporter.affects_smoothness === true,
-      })),
+    beginFrames: reports.map(({ ts, args: { frame_reporter: r } }) => ({
+      ts: ts / 1000,
+      state: r.state,
+      janky: r.state === "STATE_DROPPED" && r.affects_smoothness === true,
+    })),
     droppedMarkers: own.filter((e) => e.name === "DroppedFrame").map((e) => e.ts / 1000),
     markers,
     span: [Math.min(...own.map((e) => e.ts)) / 1000, Math.max(...own.map((e) => e.ts + (e.dur ?? 0))) / 1000],
@@ -173,14 +131,14 @@ export async function readTrace(events: readonly TraceEvent[], marker = "ann-swi
 /** Main-thread work and compositor frames in some spans of a trace. */
 export interface PhaseTiming {
   readonly seconds: number;
-  /** Main-thread rendering updates. */
+  /** The main thread's rendering updates: how many, and how long a task that ran one took. */
+  readonly frames: number;
   readonly framesPerSecond: number;
   readonly frameTaskMsMedian: number;
   readonly frameTaskMsP95: number;
   readonly framesWithLayout: number;
-  readonly frames: number;
   readonly animationCallbacks: number;
-  /** All main-thread time in the spans (frames, timers, renders), per second and per frame. */
+  /** All main-thread time in the spans: frames, timers, renders. */
   readonly busyMsPerSecond: number;
   readonly busyMsPerFrame: number;
   /** Main-thread ms per second by the tasks' parts, and by their origins, largest first. */
@@ -190,35 +148,23 @@ export interface PhaseTiming {
   readonly beginFramesPerMinute: { readonly drawn: number; readonly notDrawn: number };
 }
 
-const DRAWN = new Set(["STATE_PRESENTED_ALL", "STATE_PRESENTED_PARTIAL"]);
-
-/** Totals per second of `seconds`, largest first. */
-function perSecond(totals: Record<string, number>, seconds: number): Record<string, number> {
-  return Object.fromEntries(
-    Object.entries(totals)
-      .sort((a, b) => b[1] - a[1])
-      .map(([k, v]) => [k, v / seconds]),
-  );
-}
-
-/** The work of `trace` inside `spans`: a task counts where it starts. */
+/** The work of `trace` inside `spans`; a task or a frame counts where it starts. */
 export function timePhase(
   trace: Pick<PageTrace, "tasks" | "beginFrames">,
   spans: readonly Span[],
 ): PhaseTiming {
-  const seconds = spans.reduce((s, [a, b]) => s + b - a, 0) / 1000;
+  const seconds = sum(spans.map(([a, b]) => b - a)) / 1000;
   const tasks = trace.tasks.filter((t) => inSpans(t.ts, spans));
   const frames = tasks.filter((t) => t.frame);
   const frameMs = frames.map((f) => f.dur);
-  const busy = tasks.reduce((s, t) => s + t.dur, 0);
-  const parts: Record<string, number> = {};
-  const origins: Record<string, number> = {};
-  for (const t of tasks) {
-    for (const [name, ms] of Object.entries(t.parts)) parts[name] = (parts[name] ?? 0) + ms;
-    origins[t.origin] = (origins[t.origin] ?? 0) + t.dur;
-  }
+  const busy = sum(tasks.map((t) => t.dur));
+  const totals = (keyed: (t: Task) => [string, number][]) => {
+    const out: Record<string, number> = {};
+    for (const [k, v] of tasks.flatMap(keyed)) out[k] = (out[k] ?? 0) + v / seconds;
+    return Object.fromEntries(Object.entries(out).sort((a, b) => b[1] - a[1]));
+  };
   const begun = trace.beginFrames.filter((f) => inSpans(f.ts, spans));
-  const drawn = begun.filter((f) => DRAWN.has(f.state)).length;
+  const drawn = begun.filter((f) => f.state.startsWith("STATE_PRESENTED")).length;
   return {
     seconds,
     frames: frames.length,
@@ -226,11 +172,11 @@ export function timePhase(
     frameTaskMsMedian: frameMs.length ? median(frameMs) : Number.NaN,
     frameTaskMsP95: frameMs.length ? quantile(frameMs, 0.95) : Number.NaN,
     framesWithLayout: frames.filter((f) => f.layouts > 0).length,
-    animationCallbacks: tasks.reduce((s, t) => s + t.animationCallbacks, 0),
+    animationCallbacks: sum(tasks.map((t) => t.animationCallbacks)),
     busyMsPerSecond: busy / seconds,
     busyMsPerFrame: busy / frames.length,
-    partsMsPerSecond: perSecond(parts, seconds),
-    originsMsPerSecond: perSecond(origins, seconds),
+    partsMsPerSecond: totals((t) => Object.entries(t.parts)),
+    originsMsPerSecond: totals((t) => [[t.origin, t.dur]]),
     beginFramesPerMinute: {
       drawn: (drawn * 60) / seconds,
       notDrawn: ((begun.length - drawn) * 60) / seconds,
