@@ -81,44 +81,36 @@ const [FADE_IN, FADE_OUT] = FADES;
  */
 function follow(layer: HTMLElement, controller: AnimationController): () => void {
   let animation: Animation | undefined;
-  let fadeOutTimer: number | undefined;
-  const stopAll = () => {
-    animation?.cancel();
-    animation = undefined;
-    if (fadeOutTimer !== undefined) pageClock.clearTimer(fadeOutTimer);
-    fadeOutTimer = undefined;
-  };
+  let fadeOutTimer = 0;
   // Placed on the timeline where the fade starts in the run, not where it happens to start playing
   // a frame or more later, so each fade ends on time.
   const play = ([from, to]: readonly [number, number], fill: FillMode) => {
+    const ms = controller.durationMs;
     animation?.cancel();
-    animation = layer.animate(fadeAnimationKeyframes(from, to), {
-      duration: to * controller.durationMs - from * controller.durationMs,
-      easing: "linear",
-      fill,
-    });
-    animation.startTime = controller.startedAt + from * controller.durationMs;
+    animation = layer.animate(fadeAnimationKeyframes(from, to), { duration: to * ms - from * ms, fill });
+    animation.startTime = controller.startedAt + from * ms;
+  };
+  const stop = () => {
+    animation?.cancel();
+    pageClock.clearTimer(fadeOutTimer);
   };
   const handleValue = (t: number) => {
-    stopAll();
-    if (!controller.isAnimating || t >= 1) {
-      draw(layer, fadeAt(t));
-      return;
-    }
+    stop();
     // Under the fades the body stands at rest, as it does through the hold.
-    draw(layer, fadeAt(FADE_IN[1]));
+    draw(layer, fadeAt(controller.isAnimating ? FADE_IN[1] : t));
+    if (!controller.isAnimating || t >= 1) return;
     // Backwards, so a frame drawn just before the run's start on the timeline shows the run's
     // start; forwards, so the body stays transparent from the fade-out's end to the switch.
     if (t < FADE_IN[1]) play(FADE_IN, "backwards");
-    const fadeOutAt = controller.startedAt + FADE_OUT[0] * controller.durationMs;
-    if (t >= FADE_OUT[0]) play(FADE_OUT, "forwards");
-    else fadeOutTimer = pageClock.setTimer(() => play(FADE_OUT, "forwards"), fadeOutAt - pageClock.now());
+    const fadeOut = () => play(FADE_OUT, "forwards");
+    if (t >= FADE_OUT[0]) fadeOut();
+    else fadeOutTimer = pageClock.setTimer(fadeOut, (FADE_OUT[0] - t) * controller.durationMs);
   };
   controller.addListener(handleValue);
   handleValue(controller.value);
   return () => {
     controller.removeListener(handleValue);
-    stopAll();
+    stop();
   };
 }
 
