@@ -34,12 +34,7 @@ const { quick = false, peer } = parseArgs({ options }).values;
 /** How long each phase runs. A window of one cycle holds one cycle's fades wherever it starts. */
 const PLAN = {
   steady: { warmupMs: quick ? 2000 : 6000, windowMs: CYCLE.length, windows: quick ? 2 : 5 },
-  heap: {
-    warmupPageMs: 60_000,
-    ticks: quick ? 10_000 : 100_000,
-    tickMs: 250,
-    chunkPageMs: quick ? 1_250_000 : 6_250_000,
-  },
+  heap: { warmupPageMs: 60_000, ticks: quick ? 1e4 : 1e5, tickMs: 250, chunkPageMs: quick ? 1.25e6 : 6.25e6 },
   startupRuns: quick ? 2 : 5,
   throttledWatchMs: quick ? 60_000 : 600_000,
   /** Chromium 69 runs each page in a browser of its own, over windows of three cycles. */
@@ -114,7 +109,7 @@ async function main(): Promise<void> {
   const dist = await serveDist();
   try {
     log(
-      `steady running: the board, the references${peer ? " and the peer" : ""}; ${PLAN.steady.windows} cycles`,
+      `steady running: the board, the references${peer ? " and the peer" : ""} for ${PLAN.steady.windows} cycles`,
     );
     const steady = await steadyPhase(dist.url);
     log(`the board at ${TV_THROTTLE}x CPU throttling, and beside it cold loads, the heap and Chromium 69`);
@@ -132,10 +127,8 @@ async function main(): Promise<void> {
       throttled: await throttledRun,
       bytes: { dist: totalsByKind(distFiles), fetched, exampleJs },
     };
-    const rebuilt =
-      assetSizes(resolve(ROOT, "dist"))
-        .map((f) => f.path)
-        .join() !== distFiles.map((f) => f.path).join();
+    const paths = (files: { path: string }[]) => files.map((f) => f.path).join();
+    const rebuilt = paths(assetSizes(resolve(ROOT, "dist"))) !== paths(distFiles);
     const load = `${fixed(loadAtStart, 2)} at the start, ${fixed(loadavg()[0], 2)} at the end, on ${availableParallelism()} cores`;
     const table = summary(results);
     process.stdout.write(
@@ -144,18 +137,7 @@ async function main(): Promise<void> {
         `machine load (1-minute average) ${load}\nbuilt from ${source}\n`,
     );
     const when = new Date(started).toISOString();
-    const report = {
-      when,
-      quick,
-      source,
-      load,
-      plan: PLAN,
-      targets: TARGETS,
-      table,
-      results,
-      distFiles,
-      rebuilt,
-    };
+    const report = { when, quick, source, load, PLAN, TARGETS, table, results, distFiles, rebuilt };
     write(`bench_${when.replace(/[:.]/g, "-")}.json`, report);
     write("latest.json", report);
     log("wrote out/bench/latest.json, a copy stamped with the time, and the traces");

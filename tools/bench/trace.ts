@@ -114,6 +114,11 @@ export async function readTrace(events: readonly TraceEvent[], marker = "ann-swi
   for (const e of stamps.filter((s) => s.pid === main.pid)) {
     markers[e.args.data.message] = [...(markers[e.args.data.message] ?? []), e.ts / 1000];
   }
+  // Folded rather than spread: a trace holds more events than a call takes arguments.
+  const span = own.reduce<Span>(
+    ([from, to], e) => [Math.min(from, e.ts / 1000), Math.max(to, (e.ts + (e.dur ?? 0)) / 1000)],
+    [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY],
+  );
   const reports = own.filter((e) => e.name === "PipelineReporter" && e.ph === "b" && e.args?.frame_reporter);
   return {
     tasks: [...main.t.tree.roots].map(taskOf).sort((a, b) => a.ts - b.ts),
@@ -124,7 +129,7 @@ export async function readTrace(events: readonly TraceEvent[], marker = "ann-swi
     })),
     droppedMarkers: own.filter((e) => e.name === "DroppedFrame").map((e) => e.ts / 1000),
     markers,
-    span: [Math.min(...own.map((e) => e.ts)) / 1000, Math.max(...own.map((e) => e.ts + (e.dur ?? 0))) / 1000],
+    span,
   };
 }
 
