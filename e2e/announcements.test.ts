@@ -190,13 +190,8 @@ describe("the announcement fade on the built board, in real time", () => {
     // The last frame of the old one is from the end of its fade-out: as transparent as the fade
     // makes it that long before the switch, on a loaded machine a few frames' worth.
     expect(before.opacity).toBeLessThan(0.02 + (after.t - before.t) / FADE_OUT_MS);
-    // One animation runs on over the switch, on the timeline of the frames, which may start a
-    // little before the switch's task: the first frame after it can still show the old one's
-    // last place, transparent. The next one's fade-in then starts from 10 below.
-    const risingAt = samples.findIndex((s, i) => i >= at && s.offsetY > 0);
-    expect(samples.slice(at, risingAt + 1).every((s) => s.opacity < 0.05)).toBe(true);
-    expect(samples[risingAt].offsetY).toBeGreaterThan(9);
-    expect(samples[risingAt].t - after.t).toBeLessThan(100);
+    expect(after.opacity).toBeLessThan(0.05);
+    expect(after.offsetY).toBeGreaterThan(9);
     const settled = samples.filter((s) => s.annIndex === 1 && s.t - after.t > 800);
     expect(settled.length).toBeGreaterThan(0);
     for (const s of settled) expect(s).toMatchObject({ opacity: 1, offsetY: 0 });
