@@ -55,17 +55,4 @@ describe("FADES", () => {
     expect(fadeOut.map((k) => k.offset)).toEqual([0, 1]);
     expect(fadeOut[1]).toMatchObject({ opacity: "0", transform: "translateY(-6px)" });
   });
-
-  it("run on from a turn's fade-out into the next turn's fade-in, jumping below while transparent", () => {
-    const across = fadeAnimationKeyframes(0.94, 1.05);
-    expect(across.map((k) => k.offset)).toEqual(
-      [0, 0.06 / 0.11, 0.06 / 0.11, 1].map((o) => expect.closeTo(o, 9)),
-    );
-    expect(across.map((k) => [k.opacity, k.transform])).toEqual([
-      ["1", "translateY(0px)"],
-      ["0", "translateY(-6px)"],
-      ["0", "translateY(10px)"],
-      ["1", "translateY(0px)"],
-    ]);
-  });
 });

@@ -54,18 +54,12 @@ export const FADES = STRETCHES.filter(([a, b]) => a.opacity !== b.opacity).map(
 );
 
 /**
- * The turns from `from` to `to` as the keyframes of one animation for the compositor to play,
- * offsets counted within that stretch; the whole turn unless given. Past 1 it runs on into the
- * next turn, as the stretch from one turn's fade-out to the next one's fade-in does.
+ * The turn from `from` to `to` as the keyframes of one animation for the compositor to play,
+ * offsets counted within that stretch; the whole turn unless given.
  */
 export function fadeAnimationKeyframes(from = 0, to = 1): Keyframe[] {
-  const keyframes: Keyframe[] = [];
-  // A plain loop: the TV engines know no flatMap.
-  for (let turn = Math.floor(from); turn < Math.ceil(to); turn++) {
-    for (const k of FADE_KEYFRAMES) {
-      const at = turn + k.at;
-      if (at >= from && at <= to) keyframes.push({ offset: (at - from) / (to - from), ...fadeStyle(k) });
-    }
-  }
-  return keyframes;
+  return FADE_KEYFRAMES.filter((k) => k.at >= from && k.at <= to).map((k) => ({
+    offset: (k.at - from) / (to - from),
+    ...fadeStyle(k),
+  }));
 }

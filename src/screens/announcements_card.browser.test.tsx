@@ -139,8 +139,8 @@ describe("AnnouncementBody", () => {
     return animations[0];
   }
 
-  it("hands the fades to the compositor in animations that end with them, one running on over the switch", async () => {
-    // The timers run by hand; the animations keep the page's own timeline, set by the test.
+  it("hands each fade to the compositor as an animation that ends with it, and leaves the hold to rest", async () => {
+    // The timers run by hand; the animations keep the page's own timeline, which the test pauses.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const frames = vi.spyOn(window, "requestAnimationFrame");
     try {
@@ -148,7 +148,7 @@ describe("AnnouncementBody", () => {
       let commits = 0;
       const mounted = await mount(
         <Profiler id="card" onRender={() => commits++}>
-          <AnnouncementsCard index={0} controller={controller} notices={announcements} />
+          <AnnouncementsCard index={0} controller={controller} />
         </Profiler>,
       );
       const layer = part(mounted, "announcement-body");
@@ -170,26 +170,20 @@ describe("AnnouncementBody", () => {
       // Two timers: the fade-out's start and the run's end.
       expect(vi.getTimerCount()).toBe(2);
 
-      // From the fade-out's start one animation runs through the next run's fade-in.
       vi.advanceTimersByTime(0.94 * CYCLE_MS);
-      const [across] = layer.getAnimations();
-      expect(Number(across.effect?.getTiming().duration)).toBeCloseTo(0.11 * CYCLE_MS, 6);
-      across.currentTime = 0.03 * CYCLE_MS;
+      const fadeOut = pausedAt(layer, 0.03 * CYCLE_MS);
+      expect(fadeOut.effect?.getTiming().fill).toBe("forwards");
+      expect(Number(fadeOut.effect?.getTiming().duration)).toBeCloseTo(0.06 * CYCLE_MS, 6);
       expect(drawn(layer).o).toBeCloseTo(0.5, 4);
       expect(drawn(layer).dy).toBeCloseTo(-3, 4);
-      across.currentTime = 0.08 * CYCLE_MS;
-      expect(drawn(layer).o).toBeCloseTo(0.4, 4);
-      expect(drawn(layer).dy).toBeCloseTo(6, 4);
+      // Finished, it holds the body transparent until the run ends.
+      fadeOut.finish();
+      expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
 
-      // The run ends and the next starts, as the board does at a switch: the animation runs on.
       vi.advanceTimersByTime(0.06 * CYCLE_MS);
       expect(controller.status).toBe("completed");
-      controller.forward(0);
-      expect(layer.getAnimations()).toEqual([across]);
-      expect(vi.getTimerCount()).toBe(2);
-      across.finish();
       expect(layer.getAnimations()).toHaveLength(0);
-      expect(drawn(layer)).toEqual({ o: 1, dy: 0 });
+      expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
       expect(getComputedStyle(layer).willChange).toBe("auto");
       expect(commits).toBe(commitsAfterMount);
       expect(frames).not.toHaveBeenCalled();
@@ -204,20 +198,6 @@ describe("AnnouncementBody", () => {
       frames.mockRestore();
       vi.useRealTimers();
     }
-  });
-
-  it("draws the run's end transparent when no animation runs on over it", async () => {
-    const controller = new AnimationController(CYCLE_MS);
-    const mounted = await mount(
-      <AnnouncementsCard index={1} controller={controller} notices={announcements} />,
-    );
-    const layer = part(mounted, "announcement-body");
-    controller.forward(0.99);
-    for (const animation of layer.getAnimations()) animation.cancel();
-    await new Promise((resolve) => setTimeout(resolve, 0.01 * CYCLE_MS + 100));
-    expect(controller.status).toBe("completed");
-    expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
-    controller.dispose();
   });
 
   it("takes up the turn where the controller starts, and holds it where the controller stops", async () => {

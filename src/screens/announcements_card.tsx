@@ -73,51 +73,38 @@ function draw(layer: HTMLElement, k: FadeKeyframe): void {
 }
 
 const [FADE_IN, FADE_OUT] = FADES;
-/** From a turn's fade-out through the next turn's fade-in: the stretch around the switch, in turns. */
-const SWITCH = [FADE_OUT[0], 1 + FADE_IN[1]] as const;
 
 /**
- * Hands `controller`'s fades to the compositor: one animation from each run's fade-out through
- * the next run's fade-in, started by a timer and running on across the switch, and the first
- * run's fade-in alone. Each ends with its fades, so through the hold nothing animates and the
- * compositor rests, as the page does. Out of a run, the body is drawn as plain style.
+ * Hands each fade of `controller`'s runs to the compositor as an animation of its own, which ends
+ * with it: between the fades nothing animates, so the compositor rests through the hold as the
+ * page does, woken by one timer for the fade-out. Out of a run, the body is drawn as plain style.
  */
 function follow(layer: HTMLElement, controller: AnimationController): () => void {
   let animation: Animation | undefined;
-  let acrossSwitch = false;
   let fadeOutTimer = 0;
-  // Placed on the timeline where the stretch starts in the run, not where it happens to start
-  // playing a frame or more later, so it ends on time; backwards, so a frame drawn just before
-  // that shows its start.
-  const play = ([from, to]: readonly [number, number]) => {
+  // Placed on the timeline where the fade starts in the run, not where it happens to start playing
+  // a frame or more later, so each fade ends on time.
+  const play = ([from, to]: readonly [number, number], fill: FillMode) => {
     const ms = controller.durationMs;
     animation?.cancel();
-    animation = layer.animate(fadeAnimationKeyframes(from, to), {
-      duration: to * ms - from * ms,
-      fill: "backwards",
-    });
+    animation = layer.animate(fadeAnimationKeyframes(from, to), { duration: to * ms - from * ms, fill });
     animation.startTime = controller.startedAt + from * ms;
-    acrossSwitch = to > 1;
   };
   const stop = () => {
     animation?.cancel();
     pageClock.clearTimer(fadeOutTimer);
   };
   const handleValue = (t: number) => {
-    pageClock.clearTimer(fadeOutTimer);
-    // The switch's animation carries on over the run's end and the next run's start.
-    const switching = acrossSwitch && animation?.playState === "running";
-    if (!controller.isAnimating) {
-      if (t >= 1 && switching) return;
-      stop();
-      draw(layer, fadeAt(t));
-      return;
-    }
+    stop();
     // Under the fades the body stands at rest, as it does through the hold.
-    draw(layer, fadeAt(FADE_IN[1]));
-    if (t < FADE_IN[1] && !switching) play(FADE_IN);
-    if (t >= FADE_OUT[0]) play(SWITCH);
-    else fadeOutTimer = pageClock.setTimer(() => play(SWITCH), (FADE_OUT[0] - t) * controller.durationMs);
+    draw(layer, fadeAt(controller.isAnimating ? FADE_IN[1] : t));
+    if (!controller.isAnimating || t >= 1) return;
+    // Backwards, so a frame drawn just before the run's start on the timeline shows the run's
+    // start; forwards, so the body stays transparent from the fade-out's end to the switch.
+    if (t < FADE_IN[1]) play(FADE_IN, "backwards");
+    const fadeOut = () => play(FADE_OUT, "forwards");
+    if (t >= FADE_OUT[0]) fadeOut();
+    else fadeOutTimer = pageClock.setTimer(fadeOut, (FADE_OUT[0] - t) * controller.durationMs);
   };
   controller.addListener(handleValue);
   handleValue(controller.value);
