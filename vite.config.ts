@@ -5,6 +5,7 @@ import { type MosqueOptions, mosqueContent } from "./tools/mosque/vite_plugin.ts
 import { classicScript } from "./tools/vite/classic_script.ts";
 import { devWithoutPagePolicy } from "./tools/vite/dev_without_page_policy.ts";
 import { preloadFirstFrameFaces } from "./tools/vite/preload_first_frame_faces.ts";
+import { subsetFonts } from "./tools/vite/subset_fonts.ts";
 
 /** The board's build, with the content of a mosque's folder or, without one, the built-in tables. */
 export function boardConfig(mosque: MosqueOptions): UserConfig {
@@ -12,6 +13,7 @@ export function boardConfig(mosque: MosqueOptions): UserConfig {
     plugins: [
       react(),
       mosqueContent(mosque),
+      subsetFonts(),
       preloadFirstFrameFaces(),
       classicScript(),
       devWithoutPagePolicy(),

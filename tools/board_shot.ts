@@ -24,7 +24,6 @@ export async function openForShot(board: BoardBrowser, shot: BoardShot): Promise
     viewport: shot.viewport,
     time: shot.start,
     pausedAt,
-    init: keepAnimations,
   });
   try {
     const { page } = open;
@@ -32,35 +31,15 @@ export async function openForShot(board: BoardBrowser, shot: BoardShot): Promise
     while ((await boardState(page)).turns !== shot.turns) await page.keyboard.press("ArrowRight");
     // 2.25 s in: past the 0.7 s fade-in of the first announcement, with every timer of the way run.
     await page.clock.runFor(1250);
-    // The announcement's run plays on the compositor's own clock, which the page's fake clock
-    // does not move, so on a slow machine it may even have ended: it is drawn as it stands
-    // halfway, so every shot shows the announcement at rest.
+    // The fade-in plays on the compositor's own clock, which the page's fake clock does not move,
+    // so on a slow machine it may not have ended yet: it is dropped, and every shot shows the
+    // announcement at rest, as it stands through the hold.
     await page.evaluate(() => {
-      const kept = (window as unknown as { animations: Animation[] }).animations;
-      for (const animation of kept.filter((a) => a.playState !== "idle")) {
-        animation.pause();
-        animation.currentTime = Number(animation.effect?.getTiming().duration) / 2;
-        // Written into the element's own style and the animation dropped, so the shot does not
-        // wait on the compositor to hear of the pause.
-        animation.commitStyles();
-        animation.cancel();
-      }
+      for (const animation of document.getAnimations()) animation.cancel();
     });
     return open;
   } catch (error) {
     await open.close();
     throw error;
   }
-}
-
-/** Keeps every animation the page starts, since one that has ended is no longer the document's. */
-function keepAnimations(): void {
-  const animations: Animation[] = [];
-  (window as unknown as { animations: Animation[] }).animations = animations;
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
-    const animation = animate.apply(this, args);
-    animations.push(animation);
-    return animation;
-  };
 }

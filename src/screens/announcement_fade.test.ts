@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FADE_KEYFRAMES, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
+import { FADE_KEYFRAMES, FADES, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
 
 describe("fadeAt", () => {
   it.each([
@@ -38,5 +38,21 @@ describe("fadeAnimationKeyframes", () => {
     expect(keyframes.map((k) => k.offset)).toEqual(FADE_KEYFRAMES.map((k) => k.at));
     expect(keyframes[0]).toMatchObject({ opacity: "0", transform: "translateY(10px)" });
     expect(keyframes[keyframes.length - 1]).toMatchObject({ opacity: "0", transform: "translateY(-6px)" });
+  });
+});
+
+describe("FADES", () => {
+  it("are the fade-in and the fade-out, whose keyframes run from one end of the stretch to the other", () => {
+    expect(FADES).toEqual([
+      [0, 0.05],
+      [0.94, 1],
+    ]);
+    const [fadeIn, fadeOut] = FADES.map(([from, to]) => fadeAnimationKeyframes(from, to));
+    expect(fadeIn).toEqual([
+      { offset: 0, opacity: "0", transform: "translateY(10px)" },
+      { offset: 1, opacity: "1", transform: "translateY(0px)" },
+    ]);
+    expect(fadeOut.map((k) => k.offset)).toEqual([0, 1]);
+    expect(fadeOut[1]).toMatchObject({ opacity: "0", transform: "translateY(-6px)" });
   });
 });

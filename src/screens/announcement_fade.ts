@@ -45,7 +45,21 @@ export function fadeStyle(k: FadeKeyframe): { opacity: string; transform: string
   return { opacity: String(k.opacity), transform: `translateY(${k.offsetY}px)` };
 }
 
-/** The whole turn as the keyframes of one animation, for the compositor to play. */
-export function fadeAnimationKeyframes(): Keyframe[] {
-  return FADE_KEYFRAMES.map((k) => ({ offset: k.at, ...fadeStyle(k) }));
+/**
+ * The stretches of the turn in which the drawing moves, as [start, end]: the fade-in and the
+ * fade-out. Between them it stands still.
+ */
+export const FADES = STRETCHES.filter(([a, b]) => a.opacity !== b.opacity).map(
+  ([a, b]) => [a.at, b.at] as const,
+);
+
+/**
+ * The turn from `from` to `to` as the keyframes of one animation for the compositor to play,
+ * offsets counted within that stretch; the whole turn unless given.
+ */
+export function fadeAnimationKeyframes(from = 0, to = 1): Keyframe[] {
+  return FADE_KEYFRAMES.filter((k) => k.at >= from && k.at <= to).map((k) => ({
+    offset: (k.at - from) / (to - from),
+    ...fadeStyle(k),
+  }));
 }

@@ -147,7 +147,7 @@ describe("AnnouncementBody", () => {
     return animations[0];
   }
 
-  it("hands each run to the compositor as one animation of the whole turn, and wakes only at its end", async () => {
+  it("hands each fade to the compositor as an animation that ends with it, and leaves the hold to rest", async () => {
     // The timers run by hand; the animations keep the page's own timeline, which the test pauses.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const frames = vi.spyOn(window, "requestAnimationFrame");
@@ -163,25 +163,32 @@ describe("AnnouncementBody", () => {
       const commitsAfterMount = commits;
 
       controller.forward(0);
-      const run = pausedAt(layer, 0.025 * CYCLE_MS);
-      expect(run.effect?.getTiming()).toMatchObject({ duration: CYCLE_MS, iterations: 1, fill: "backwards" });
+      const fadeIn = pausedAt(layer, 0.025 * CYCLE_MS);
+      expect(fadeIn.effect?.getTiming()).toMatchObject({
+        duration: 0.05 * CYCLE_MS,
+        iterations: 1,
+        fill: "backwards",
+      });
       expect(drawn(layer).o).toBeCloseTo(0.5, 4);
       expect(drawn(layer).dy).toBeCloseTo(5, 4);
-      // The same animation holds the body still through the hold and then fades it out.
-      run.currentTime = 0.5 * CYCLE_MS;
+      // Once faded in, nothing animates: the body stands at rest as plain style through the hold.
+      fadeIn.finish();
+      expect(layer.getAnimations()).toHaveLength(0);
       expect(drawn(layer)).toEqual({ o: 1, dy: 0 });
-      run.currentTime = 0.97 * CYCLE_MS;
+      // Two timers: the fade-out's start and the run's end.
+      expect(vi.getTimerCount()).toBe(2);
+
+      vi.advanceTimersByTime(0.94 * CYCLE_MS);
+      const fadeOut = pausedAt(layer, 0.03 * CYCLE_MS);
+      expect(fadeOut.effect?.getTiming().fill).toBe("forwards");
+      expect(Number(fadeOut.effect?.getTiming().duration)).toBeCloseTo(0.06 * CYCLE_MS, 6);
       expect(drawn(layer).o).toBeCloseTo(0.5, 4);
       expect(drawn(layer).dy).toBeCloseTo(-3, 4);
-      // Under it the body stands drawn as the turn ends, so it is transparent should the
-      // animation end first.
-      run.finish();
-      expect(layer.getAnimations()).toHaveLength(0);
+      // Finished, it holds the body transparent until the run ends.
+      fadeOut.finish();
       expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
-      // One timer, for the end of the run.
-      expect(vi.getTimerCount()).toBe(1);
 
-      vi.advanceTimersByTime(CYCLE_MS);
+      vi.advanceTimersByTime(0.06 * CYCLE_MS);
       expect(controller.status).toBe("completed");
       expect(layer.getAnimations()).toHaveLength(0);
       expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
@@ -193,6 +200,7 @@ describe("AnnouncementBody", () => {
       await mounted.unmount();
       controller.forward(0);
       expect(layer.getAnimations()).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(1);
       controller.dispose();
     } finally {
       frames.mockRestore();
@@ -208,10 +216,10 @@ describe("AnnouncementBody", () => {
     const layer = part(mounted, "announcement-body");
     controller.forward(0.97);
     const [run] = layer.getAnimations();
-    // Placed where the run started, 0.97 of a turn ago, as the timeline's last frame reads it: up
-    // to a few frames behind the page's clock on a loaded machine.
-    expect(Number(run.currentTime)).toBeGreaterThan(0.97 * CYCLE_MS - 250);
-    expect(Number(run.currentTime)).toBeLessThan(0.97 * CYCLE_MS + 50);
+    // The fade-out, placed where it started in the run, 0.03 of a turn ago, as the timeline's last
+    // frame reads it: up to a few frames behind the page's clock on a loaded machine.
+    expect(Number(run.currentTime)).toBeGreaterThan(0.03 * CYCLE_MS - 250);
+    expect(Number(run.currentTime)).toBeLessThan(0.03 * CYCLE_MS + 50);
 
     controller.stop();
     expect(layer.getAnimations()).toHaveLength(0);

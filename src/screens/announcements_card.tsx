@@ -1,10 +1,10 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import type { Announcement } from "../data/content";
 import { TEXT_LIMITS } from "../data/text_limits";
-import type { AnimationController } from "../platform/animation_controller";
+import { type AnimationController, pageClock } from "../platform/animation_controller";
 import { SpeakerIcon } from "../ui/ornaments";
 import { vInter, vSectionLabel } from "../ui/text_styles";
-import { type FadeKeyframe, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
+import { FADES, type FadeKeyframe, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
 import styles from "./announcements_card.module.css";
 
 /** Side of the loudspeaker before the label. */
@@ -71,36 +71,45 @@ function draw(layer: HTMLElement, k: FadeKeyframe): void {
   layer.style.transform = style.transform;
 }
 
+const [FADE_IN, FADE_OUT] = FADES;
+
 /**
- * Hands each run of `controller` to the compositor as one animation of the whole turn. Nothing on
- * the page runs between the run's start and its end; out of a run, the body is drawn as plain
- * style.
+ * Hands each fade of `controller`'s runs to the compositor as an animation of its own, which ends
+ * with it: between the fades nothing animates, so the compositor rests through the hold as the
+ * page does, woken by one timer for the fade-out. Out of a run, the body is drawn as plain style.
  */
 function follow(layer: HTMLElement, controller: AnimationController): () => void {
   let animation: Animation | undefined;
-  const handleValue = (t: number) => {
+  let fadeOutTimer = 0;
+  // Placed on the timeline where the fade starts in the run, not where it happens to start playing
+  // a frame or more later, so each fade ends on time.
+  const play = ([from, to]: readonly [number, number], fill: FillMode) => {
+    const ms = controller.durationMs;
     animation?.cancel();
-    animation = undefined;
-    // Under the animation, the end of the turn: should it finish before the run does, the body
-    // stays transparent until the next one starts.
-    draw(layer, fadeAt(controller.isAnimating ? 1 : t));
+    animation = layer.animate(fadeAnimationKeyframes(from, to), { duration: to * ms - from * ms, fill });
+    animation.startTime = controller.startedAt + from * ms;
+  };
+  const stop = () => {
+    animation?.cancel();
+    pageClock.clearTimer(fadeOutTimer);
+  };
+  const handleValue = (t: number) => {
+    stop();
+    // Under the fades the body stands at rest, as it does through the hold.
+    draw(layer, fadeAt(controller.isAnimating ? FADE_IN[1] : t));
     if (!controller.isAnimating || t >= 1) return;
     // Backwards, so a frame drawn just before the run's start on the timeline shows the run's
-    // start, not the end of the last run that lies under it.
-    animation = layer.animate(fadeAnimationKeyframes(), {
-      duration: controller.durationMs,
-      easing: "linear",
-      fill: "backwards",
-    });
-    // Placed on the timeline where the run started, not where it happens to start playing a
-    // frame or more later, so the body is transparent when the run ends.
-    animation.startTime = controller.startedAt;
+    // start; forwards, so the body stays transparent from the fade-out's end to the switch.
+    if (t < FADE_IN[1]) play(FADE_IN, "backwards");
+    const fadeOut = () => play(FADE_OUT, "forwards");
+    if (t >= FADE_OUT[0]) fadeOut();
+    else fadeOutTimer = pageClock.setTimer(fadeOut, (FADE_OUT[0] - t) * controller.durationMs);
   };
   controller.addListener(handleValue);
   handleValue(controller.value);
   return () => {
     controller.removeListener(handleValue);
-    animation?.cancel();
+    stop();
   };
 }
 

@@ -1,14 +1,12 @@
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { findChromium, QUIET_ARGS, sandboxArgs } from "../find_chromium";
+import { CYCLE } from "./cycle";
 import { type ProbeOptions, type ProbeReadout, probeScript } from "./probes";
 
 /** The TV's screen, landscape; the board turns itself to portrait inside it. */
 export const SCREEN = { width: 1920, height: 1080 } as const;
 
-/**
- * Flags that keep the browser from doing work of its own during a measurement: no background
- * networking or updates, and no throttling of a page that headless Chromium thinks is hidden.
- */
+/** No background work of the browser's own, and no throttling of a page headless Chromium deems hidden. */
 const MEASURING_ARGS = [
   ...QUIET_ARGS,
   "--disable-default-apps",
@@ -18,9 +16,8 @@ const MEASURING_ARGS = [
   "--disable-renderer-backgrounding",
   "--disable-backgrounding-occluded-windows",
   "--mute-audio",
-] as const;
+];
 
-/** Starts headless Chromium in its own process. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -29,73 +26,109 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A page open on `url` in a fresh context, with the probes installed before any page code runs. */
+/** What a page shows: a served address, or a page of its own given whole. */
+export type PageSource = string | { readonly html: string };
+
+/** A page open in a fresh context, with the probes installed before any page code ran. */
 export interface ProbedPage {
   readonly page: Page;
   readonly cdp: CDPSession;
   read(): Promise<ProbeReadout>;
+  /** The page's `performance.now()`, ms. */
+  now(): Promise<number>;
   close(): Promise<void>;
 }
 
-/** Options for {@link openProbed}. */
 export interface OpenOptions {
   readonly probes: ProbeOptions;
-  /** Install Playwright's fake clock before the page loads. */
+  /** Playwright's fake clock, installed before the page loads. */
   readonly fakeClock?: boolean;
   /** Called with the page before it navigates, to listen to its requests. */
   readonly beforeGoto?: (page: Page) => void;
-  /** A selector to wait for after navigation. */
   readonly readySelector?: string;
   /** Slows the page's CPU by this factor from before it loads, as a TV's chip would. */
   readonly cpuThrottle?: number;
 }
 
-/** What a page shows: a served address, or a page of its own given whole. */
-export type PageSource = string | { readonly html: string };
-
-/** Opens `source` in a new context of `browser`, probes first, and waits for it to be ready. */
+/** Opens `source` in a new context of `browser`, or of a browser of its own that closing the page closes. */
 export async function openProbed(
-  browser: Browser,
+  browser: Browser | null,
   source: PageSource,
-  options: OpenOptions,
+  o: OpenOptions,
 ): Promise<ProbedPage> {
-  const context = await browser.newContext({ viewport: SCREEN, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  if (options.fakeClock) await page.clock.install();
-  await page.addInitScript({ content: probeScript(options.probes) });
-  const cdp = await context.newCDPSession(page);
-  if (options.cpuThrottle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottle });
-  options.beforeGoto?.(page);
-  // A page given whole is written into a fresh blank document, which the probes have been run in.
-  const url = typeof source === "string" ? source : "about:blank";
-  await page.goto(url, { waitUntil: "load" });
-  if (typeof source !== "string") await page.setContent(source.html, { waitUntil: "load" });
-  if (options.readySelector) {
-    try {
-      await page.waitForSelector(options.readySelector, { timeout: 30_000 });
-    } catch (error) {
-      throw new Error(`${url} never showed ${options.readySelector}: ${error} ${errors.join(" | ")}`);
+  const owner = browser ?? (await launchBrowser());
+  const context = await owner.newContext({ viewport: SCREEN, deviceScaleFactor: 1 });
+  const close = () => (browser ? context.close() : owner.close());
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    if (o.fakeClock) await page.clock.install();
+    await page.addInitScript({ content: probeScript(o.probes) });
+    const cdp = await context.newCDPSession(page);
+    if (o.cpuThrottle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: o.cpuThrottle });
+    o.beforeGoto?.(page);
+    // A page given whole is written into a blank document that the probes have already run in.
+    await page.goto(typeof source === "string" ? source : "about:blank", { waitUntil: "load" });
+    if (typeof source !== "string") await page.setContent(source.html, { waitUntil: "load" });
+    if (o.readySelector) {
+      await page.waitForSelector(o.readySelector, { timeout: 30_000 }).catch((error: unknown) => {
+        throw new Error(`the page never showed ${o.readySelector}: ${error} ${errors.join(" | ")}`);
+      });
     }
+    const read = () => page.evaluate("window.__bench.read()") as Promise<ProbeReadout>;
+    return { page, cdp, read, now: () => page.evaluate("performance.now()") as Promise<number>, close };
+  } catch (error) {
+    await close();
+    throw error;
   }
-  return {
-    page,
-    cdp,
-    read: () => page.evaluate("window.__bench.read()") as Promise<ProbeReadout>,
-    close: () => context.close(),
-  };
+}
+
+/** Runs `use` on a page of its own browser, and closes it whatever happens. */
+export async function withPage<T>(
+  source: PageSource,
+  o: OpenOptions,
+  use: (p: ProbedPage) => Promise<T>,
+): Promise<T> {
+  const probed = await openProbed(null, source, o);
+  try {
+    return await use(probed);
+  } finally {
+    await probed.close();
+  }
 }
 
 /** The renderer's cumulative Performance-domain metrics, by name. */
 export async function performanceMetrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics } = await cdp.send("Performance.getMetrics");
-  const byName: Record<string, number> = {};
-  for (const { name, value } of metrics) byName[name] = value;
-  return byName;
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 }
 
-/** Waits in real time, outside the page. */
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Sleeps until the page's clock reads `target` (ms). */
+export async function untilPageTime(p: ProbedPage, target: number): Promise<void> {
+  await sleep(target - (await p.now()));
 }
+
+/**
+ * Waits for the board's first switch of announcement after `after` (page time) and returns its
+ * time. Each question runs script on the page, so it sleeps until the switch is due (a cycle after
+ * `after`, or `dueAt`) and asks once; only a late switch, a frame or two behind, is polled for.
+ */
+export async function switchAfter(
+  p: ProbedPage,
+  after: number,
+  dueAt = after + CYCLE.length,
+): Promise<number> {
+  await untilPageTime(p, dueAt + 150);
+  for (const deadline = Date.now() + CYCLE.length * 2; Date.now() < deadline; await sleep(50)) {
+    const last = await lastSwitch(p);
+    if (last !== null && last > after) return last;
+  }
+  throw new Error(`the board did not switch announcements within ${(CYCLE.length * 3) / 1000} s`);
+}
+
+/** The page time of the board's latest switch of announcement, or null before its first. */
+export const lastSwitch = (p: ProbedPage) =>
+  p.page.evaluate("window.__bench.lastSwitch()") as Promise<number | null>;

@@ -1,26 +1,21 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { extname, join, relative } from "node:path";
+import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 
-/** The kinds of file the board ships. */
-export type AssetKind = "js" | "css" | "font" | "image" | "html" | "other";
-
-const KIND_BY_EXTENSION: Readonly<Record<string, AssetKind>> = {
-  ".js": "js",
-  ".mjs": "js",
-  ".css": "css",
-  ".woff2": "font",
-  ".woff": "font",
-  ".ttf": "font",
-  ".otf": "font",
-  ".webp": "image",
-  ".png": "image",
-  ".jpg": "image",
-  ".svg": "image",
-  ".html": "html",
+/** The kinds of file the board ships, by their names' endings. */
+const KINDS = {
+  js: /\.m?js$/,
+  css: /\.css$/,
+  font: /\.(woff2?|ttf|otf)$/,
+  image: /\.(webp|png|jpg|svg)$/,
+  html: /\.html$/,
 };
+export type AssetKind = keyof typeof KINDS | "other";
 
-/** One file of the build, raw and compressed with gzip at level 9. */
+export const kindOf = (path: string): AssetKind =>
+  (Object.keys(KINDS) as (keyof typeof KINDS)[]).find((k) => KINDS[k].test(path.toLowerCase())) ?? "other";
+
+/** One file of the build, raw and gzipped at level 9. */
 export interface AssetSize {
   readonly path: string;
   readonly kind: AssetKind;
@@ -31,42 +26,24 @@ export interface AssetSize {
 /** Totals per kind, raw and gzip. */
 export type KindTotals = Readonly<Record<AssetKind, { raw: number; gzip: number; files: number }>>;
 
-export function kindOf(path: string): AssetKind {
-  return KIND_BY_EXTENSION[extname(path).toLowerCase()] ?? "other";
-}
-
 /** Every file under `dir`, with its size raw and gzipped at level 9 by zlib here. */
 export function assetSizes(dir: string): AssetSize[] {
-  const files: AssetSize[] = [];
-  const walk = (at: string) => {
-    for (const entry of readdirSync(at, { withFileTypes: true })) {
-      const path = join(at, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else {
-        const data = readFileSync(path);
-        files.push({
-          path: relative(dir, path).split("\\").join("/"),
-          kind: kindOf(path),
-          raw: data.length,
-          gzip: gzipSync(data, { level: 9 }).length,
-        });
-      }
-    }
-  };
-  walk(dir);
-  return files.sort((a, b) => a.path.localeCompare(b.path));
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => {
+      const data = readFileSync(join(entry.parentPath, entry.name));
+      const path = relative(dir, join(entry.parentPath, entry.name)).split("\\").join("/");
+      return { path, kind: kindOf(path), raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+    })
+    .sort((a, b) => a.path.localeCompare(b.path));
 }
 
-/** Sums sizes per kind. */
-export function totalsByKind(files: readonly AssetSize[]): KindTotals {
-  const totals = {
-    js: { raw: 0, gzip: 0, files: 0 },
-    css: { raw: 0, gzip: 0, files: 0 },
-    font: { raw: 0, gzip: 0, files: 0 },
-    image: { raw: 0, gzip: 0, files: 0 },
-    html: { raw: 0, gzip: 0, files: 0 },
-    other: { raw: 0, gzip: 0, files: 0 },
-  };
+export function totalsByKind(files: readonly { kind: AssetKind; raw: number; gzip: number }[]): KindTotals {
+  const kinds: AssetKind[] = [...(Object.keys(KINDS) as AssetKind[]), "other"];
+  const totals = Object.fromEntries(kinds.map((k) => [k, { raw: 0, gzip: 0, files: 0 }])) as Record<
+    AssetKind,
+    { raw: number; gzip: number; files: number }
+  >;
   for (const f of files) {
     totals[f.kind].raw += f.raw;
     totals[f.kind].gzip += f.gzip;
@@ -83,12 +60,7 @@ export async function exampleMosqueJs(root: string, outDir: string): Promise<{ r
   const { build } = await import("vite");
   const { boardConfig } = await import("../../vite.config.ts");
   const config = boardConfig({ folder: join(root, "mosques/example") });
-  await build({
-    ...config,
-    root,
-    configFile: false,
-    logLevel: "silent",
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
+  const options = { ...config, root, configFile: false as const, logLevel: "silent" as const };
+  await build({ ...options, build: { ...config.build, outDir, emptyOutDir: true } });
   return totalsByKind(assetSizes(outDir)).js;
 }

@@ -1,5 +1,5 @@
 import { ANNOUNCEMENT_CYCLE_SECONDS, FADE_KEYFRAMES } from "../../src/screens/announcement_fade";
-import type { Span } from "./stats";
+import type { Span } from "./trace";
 
 const LENGTH = ANNOUNCEMENT_CYCLE_SECONDS * 1000;
 const [, risen, falling] = FADE_KEYFRAMES;

@@ -1,32 +1,37 @@
 import type { CDPSession } from "playwright-core";
 import { sleep } from "./browser";
 
-/** One composited layer of the page. */
+/** One composited layer of the page: the node it belongs to, its size and why it is composited. */
 export interface LayerInfo {
+  readonly node: string | null;
   readonly width: number;
   readonly height: number;
   readonly drawsContent: boolean;
-  /** The node's name and `data-role` or class, when the layer belongs to one. */
-  readonly node: string | null;
   readonly reasons: readonly string[];
 }
 
-interface RawLayer {
+type RawLayer = {
   layerId: string;
   width: number;
   height: number;
   drawsContent: boolean;
   backendNodeId?: number;
+};
+
+/** "DIV[role]" or "DIV.class" for a node of the page. */
+async function describe(cdp: CDPSession, backendNodeId: number): Promise<string | null> {
+  const { node } = await cdp.send("DOM.describeNode", { backendNodeId }).catch(() => ({ node: null }));
+  const attributes = node?.attributes ?? [];
+  const attribute = (name: string) => attributes.find((_, i) => i % 2 === 1 && attributes[i - 1] === name);
+  const [role, className] = [attribute("data-role"), attribute("class")];
+  return node && `${node.nodeName}${role ? `[${role}]` : className ? `.${className}` : ""}`;
 }
 
-/**
- * The page's composited layers, as the compositor reports them. Every layer is one more to update
- * and commit on each frame, so the count bears on what a frame costs the main thread.
- */
+/** The page's composited layers: each is one more to update and commit every frame, and its area GPU memory. */
 export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
   let layers: RawLayer[] = [];
   const handle = (e: { layers?: RawLayer[] }) => {
-    if (e.layers) layers = e.layers;
+    layers = e.layers ?? layers;
   };
   cdp.on("LayerTree.layerTreeDidChange", handle);
   await cdp.send("DOM.getDocument", { depth: 0 });
@@ -35,35 +40,23 @@ export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
   await sleep(1500);
   cdp.off("LayerTree.layerTreeDidChange", handle);
   const out: LayerInfo[] = [];
-  for (const l of layers) {
-    const reasons = await cdp
-      .send("LayerTree.compositingReasons", { layerId: l.layerId })
-      .then((r) => r.compositingReasons ?? [])
-      .catch(() => [] as string[]);
-    out.push({
-      width: Math.round(l.width),
-      height: Math.round(l.height),
-      drawsContent: l.drawsContent,
-      node: l.backendNodeId === undefined ? null : await describe(cdp, l.backendNodeId),
-      reasons,
-    });
+  for (const { layerId, width, height, drawsContent, backendNodeId } of layers) {
+    const why = await cdp
+      .send("LayerTree.compositingReasons", { layerId })
+      .catch(() => ({ compositingReasons: [] }));
+    const node = backendNodeId === undefined ? null : await describe(cdp, backendNodeId);
+    const size = { width: Math.round(width), height: Math.round(height) };
+    out.push({ node, ...size, drawsContent, reasons: why.compositingReasons ?? [] });
   }
   await cdp.send("LayerTree.disable");
   return out;
 }
 
-async function describe(cdp: CDPSession, backendNodeId: number): Promise<string | null> {
-  try {
-    const { node } = await cdp.send("DOM.describeNode", { backendNodeId });
-    const attributes = node.attributes ?? [];
-    const attribute = (name: string) => {
-      const i = attributes.indexOf(name);
-      return i >= 0 && i % 2 === 0 ? attributes[i + 1] : null;
-    };
-    const role = attribute("data-role");
-    const className = attribute("class");
-    return `${node.nodeName}${role ? `[${role}]` : className ? `.${className}` : ""}`;
-  } catch {
-    return null;
-  }
+/** The area of the layers that draw content, over the viewport's. */
+export function layerAreaRatio(
+  layers: readonly LayerInfo[],
+  viewport: { width: number; height: number },
+): number {
+  const area = layers.filter((l) => l.drawsContent).reduce((s, l) => s + l.width * l.height, 0);
+  return area / (viewport.width * viewport.height);
 }

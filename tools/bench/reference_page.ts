@@ -1,49 +1,33 @@
-import { FADE_KEYFRAMES, fadeAnimationKeyframes } from "../../src/screens/announcement_fade";
+import { FADES, fadeAnimationKeyframes } from "../../src/screens/announcement_fade";
 import { CYCLE } from "./cycle";
 
 /**
- * How the reference page draws: `bare` is the reference itself; the two others add an
- * announcement that fades on the board's 14 s cycle, to show what a fade costs when driven from
- * frame callbacks (`frame-fade`, as a controller on display frames does) or handed to the
- * compositor as an animation of opacity and transform (`compositor-fade`).
+ * How the reference page draws: `bare` is the reference itself; `fades` adds an announcement that
+ * fades in and out on the board's cycle as the board does, each fade an animation of its own on
+ * the compositor, started by a timer: what the fades cost a page that does nothing else.
  */
-export type ReferenceVariant = "bare" | "frame-fade" | "compositor-fade";
+export type ReferenceVariant = "bare" | "fades";
 
-export const REFERENCE_VARIANTS: readonly ReferenceVariant[] = ["bare", "frame-fade", "compositor-fade"];
+export const REFERENCE_VARIANTS: readonly ReferenceVariant[] = ["bare", "fades"];
 
-const [, RISEN, FALLING] = FADE_KEYFRAMES;
-
-/**
- * The board's fade, drawn from its keyframe table: in over 5 %, hold, out over the last 6 %, rising
- * 10 then 6. The frame-driven variant sleeps through the hold, as the board's controller does.
- */
-const FADE_SCRIPT: Readonly<Record<ReferenceVariant, string>> = {
-  bare: "",
-  "frame-fade": `
+const FADE_SCRIPT = `
   var layer = document.getElementById("layer");
-  var CYCLE = ${CYCLE.length};
-  var KEYS = ${JSON.stringify(FADE_KEYFRAMES)};
-  function draw(t) {
-    var i = 1;
-    while (i < KEYS.length - 1 && t > KEYS[i].at) i++;
-    var a = KEYS[i - 1], b = KEYS[i], u = (t - a.at) / (b.at - a.at);
-    var o = a.opacity + (b.opacity - a.opacity) * u;
-    var dy = a.offsetY + (b.offsetY - a.offsetY) * u;
-    layer.style.opacity = String(Math.max(0, Math.min(1, o)));
-    layer.style.transform = "translateY(" + dy + "px)";
+  var FADES = ${JSON.stringify(FADES.map(([from, to]) => ({ keyframes: fadeAnimationKeyframes(from, to), from, to })))};
+  var played = [];
+  function turn() {
+    var start = performance.now();
+    played.forEach(function (a) { a.cancel(); });
+    played = [];
+    FADES.forEach(function (f) {
+      setTimeout(function () {
+        var a = layer.animate(f.keyframes, { duration: (f.to - f.from) * ${CYCLE.length}, fill: f.from ? "forwards" : "backwards" });
+        a.startTime = start + f.from * ${CYCLE.length};
+        played.push(a);
+      }, f.from * ${CYCLE.length});
+    });
+    setTimeout(turn, ${CYCLE.length});
   }
-  var start = performance.now();
-  function frame() {
-    var t = Math.min(1, (performance.now() - start) / CYCLE);
-    draw(t);
-    if (t >= 1) { start = performance.now(); draw(0); requestAnimationFrame(frame); return; }
-    if (t >= ${RISEN.at} && t < ${FALLING.at}) { setTimeout(function () { requestAnimationFrame(frame); }, start + ${FALLING.at} * CYCLE - performance.now()); return; }
-    requestAnimationFrame(frame);
-  }
-  requestAnimationFrame(frame);`,
-  "compositor-fade": `
-  document.getElementById("layer").animate(${JSON.stringify(fadeAnimationKeyframes())}, { duration: ${CYCLE.length}, iterations: Infinity, easing: "linear" });`,
-};
+  turn();`;
 
 /**
  * The least a board can do: a 250 ms timer that writes two texts of the board's sizes, an 80 px
@@ -67,7 +51,6 @@ export function referenceHtml(variant: ReferenceVariant): string {
   #clock { position: absolute; left: 120px; top: 120px; font-size: 80px; font-weight: 600; }
   #countdown { position: absolute; left: 120px; top: 320px; font-size: 96px; font-weight: 600; }
   #card { position: absolute; left: 120px; top: 560px; width: 944px; padding: 24px 32px; background: #fff; }
-  #layer { will-change: opacity, transform; opacity: 0; }
   .title { font-size: 40px; font-weight: 600; }
   .body { font-size: 34px; line-height: 1.35; margin-top: 14px; }
 </style>
@@ -90,7 +73,7 @@ ${layer}
     if (countdown.nodeValue !== countdownText) countdown.nodeValue = countdownText;
   }
   tick();
-  setInterval(tick, 250);${FADE_SCRIPT[variant]}
+  setInterval(tick, 250);${variant === "fades" ? FADE_SCRIPT : ""}
 </script>
 </body>
 </html>

@@ -1,149 +1,118 @@
-import { type ProbedPage, performanceMetrics, sleep } from "./browser";
+import { median } from "simple-statistics";
+import { type ProbedPage, performanceMetrics, sleep, switchAfter, untilPageTime } from "./browser";
 import { CYCLE } from "./cycle";
-import { pageNow, switchAfter, untilPageTime } from "./page_time";
-import type { ProbeCounts, ProbeReadout } from "./probes";
-import { median } from "./stats";
+import type { ProbeReadout } from "./probes";
 
-/** The Performance-domain durations compared between the board and the reference, in seconds. */
+type ProbeCounts = ProbeReadout["counts"];
+
+/** The Performance-domain durations compared between the board and the reference. */
 export const DURATIONS = ["TaskDuration", "ScriptDuration", "LayoutDuration", "RecalcStyleDuration"] as const;
-export type DurationName = (typeof DURATIONS)[number];
+export type Durations = Readonly<Record<(typeof DURATIONS)[number], number>>;
 
-/** One measuring window of steady running. */
+/** One measuring window: its length by the renderer's clock, main-thread ms per minute, and the probes' counts per second. */
 export interface SteadyWindow {
-  /** Length by the renderer's own clock, seconds. */
   readonly seconds: number;
-  /** Main-thread milliseconds per minute of running, by duration. */
-  readonly msPerMinute: Readonly<Record<DurationName, number>>;
-  /** Main-thread CPU milliseconds per minute (the Performance domain's ThreadTime). */
+  readonly msPerMinute: Durations;
+  /** Main-thread CPU (the Performance domain's ThreadTime). */
   readonly cpuMsPerMinute: number;
-  readonly commitsPerSecond: number;
-  readonly mutationsPerSecond: {
-    readonly characterData: number;
-    readonly childList: number;
-    readonly attributes: number;
-  };
-  readonly frameCallbacksPerSecond: number;
+  readonly perSecond: Readonly<Record<keyof ProbeCounts, number>>;
 }
 
-/** Steady running of one page: its windows, their medians and what the probes saw. */
+/** Steady running of one page: its windows, their medians, and what the probes saw. */
 export interface SteadyResult {
   readonly windows: readonly SteadyWindow[];
-  readonly medianMsPerMinute: Readonly<Record<DurationName, number>>;
-  readonly medianCpuMsPerMinute: number;
-  /** For a run aligned to the cycle: the hold part of each window, which has no fade in it. */
+  readonly median: Durations;
+  readonly medianCpu: number;
+  /** For a run aligned to the cycle: the hold of each window, which has no fade in it. */
   readonly holdWindows: readonly SteadyWindow[];
-  readonly medianHoldMsPerMinute: Readonly<Record<DurationName, number>> | null;
+  readonly medianHold: Durations | null;
   readonly readout: ProbeReadout;
-  /** `performance.now()` in the page at the start and end of the measured windows. */
+  /** Page time (`performance.now()`) and wall time (`Date.now()`) at the ends of the windows. */
   readonly pageSpan: readonly [number, number];
-  /** `Date.now()` at the start and end of the measured windows. */
   readonly wallSpan: readonly [number, number];
 }
 
-/** How a steady run is timed. */
+/**
+ * How a steady run is timed. Aligned to the cycle, each window runs from just after a switch's
+ * fade-in to just after the next's, read also before the fade-out: each holds one whole cycle,
+ * and its first part a hold alone. Windows are then a cycle long.
+ */
 export interface SteadyPlan {
   readonly warmupMs: number;
   readonly windowMs: number;
   readonly windows: number;
-  /**
-   * Start each window 0.9 s after a switch of the announcement and end it 0.9 s after the next,
-   * sampling also at 12.9 s, the end of the hold: each window then holds one whole cycle, and its
-   * first 12 s no fade at all. `windowMs` is then the cycle's own length.
-   */
   readonly alignToCycle: boolean;
 }
 
-/** After a switch, the fade-in is over by 0.7 s; 0.2 s more absorbs the switch's own lag. */
+/** After a switch the fade-in is over by 0.7 s; 0.2 s more absorbs the switch's own lag. */
 const HOLD_FROM = CYCLE.fadeIn + 200;
-/** The fade-out starts at 13.16 s; the hold sample is taken well before. */
+/** Well before the fade-out, which starts 13.16 s after the switch. */
 const HOLD_TO = CYCLE.length - CYCLE.fadeOut - 260;
 
-interface Sample {
-  readonly metrics: Record<string, number>;
-  readonly counts: ProbeCounts;
+export function medianDurations(windows: readonly { msPerMinute: Durations }[]): Durations {
+  return Object.fromEntries(
+    DURATIONS.map((n) => [n, median(windows.map((w) => w.msPerMinute[n]))]),
+  ) as Durations;
 }
 
-async function sample(probed: ProbedPage): Promise<Sample> {
-  const metrics = await performanceMetrics(probed.cdp);
-  const { counts } = await probed.read();
-  return { metrics, counts };
+/** Main-thread ms per minute by duration between two readings of the renderer's metrics. */
+export function durationsBetween(
+  a: Record<string, number>,
+  b: Record<string, number>,
+  names: readonly string[] = DURATIONS,
+): Record<string, number> {
+  return Object.fromEntries(names.map((n) => [n, ((b[n] - a[n]) * 60_000) / (b.Timestamp - a.Timestamp)]));
 }
 
-/**
- * Lets an open page run untouched in real time, and reads the renderer's cumulative metrics and
- * the probes' counters at the edge of each window.
- */
-export async function measureSteady(probed: ProbedPage, plan: SteadyPlan): Promise<SteadyResult> {
-  await probed.cdp.send("Performance.enable");
+type Sample = { metrics: Record<string, number>; counts: ProbeCounts };
+const sample = async (p: ProbedPage): Promise<Sample> => ({
+  metrics: await performanceMetrics(p.cdp),
+  counts: (await p.read()).counts,
+});
+
+function windowOf(a: Sample, b: Sample): SteadyWindow {
+  const seconds = b.metrics.Timestamp - a.metrics.Timestamp;
+  const keys = Object.keys(a.counts) as (keyof ProbeCounts)[];
+  const perSecond = Object.fromEntries(
+    keys.map((k) => [k, (b.counts[k] - a.counts[k]) / seconds]),
+  ) as SteadyWindow["perSecond"];
+  const { ThreadTime, ...msPerMinute } = durationsBetween(a.metrics, b.metrics, [...DURATIONS, "ThreadTime"]);
+  return { seconds, msPerMinute: msPerMinute as Durations, cpuMsPerMinute: ThreadTime, perSecond };
+}
+
+/** Lets an open page run untouched in real time, reading its metrics and counters at each window's edge. */
+export async function measureSteady(p: ProbedPage, plan: SteadyPlan): Promise<SteadyResult> {
+  await p.cdp.send("Performance.enable");
   await sleep(plan.warmupMs);
   const windows: SteadyWindow[] = [];
   const holdWindows: SteadyWindow[] = [];
   let switchAt = 0;
   if (plan.alignToCycle) {
-    switchAt = await switchAfter(probed, 0);
-    if ((await pageNow(probed)) > switchAt + HOLD_FROM - 50) switchAt = await switchAfter(probed, switchAt);
-    await untilPageTime(probed, switchAt + HOLD_FROM);
+    switchAt = await switchAfter(p, 0);
+    if ((await p.now()) > switchAt + HOLD_FROM - 50) switchAt = await switchAfter(p, switchAt);
+    await untilPageTime(p, switchAt + HOLD_FROM);
   }
-  const wallStart = Date.now();
-  const start = await pageNow(probed);
-  let from = await sample(probed);
+  const [wallStart, start] = [Date.now(), await p.now()];
+  let from = await sample(p);
   for (let i = 0; i < plan.windows; i++) {
     if (plan.alignToCycle) {
-      await untilPageTime(probed, switchAt + HOLD_TO);
-      holdWindows.push(windowOf(from, await sample(probed)));
-      switchAt = await switchAfter(probed, switchAt + CYCLE.length / 2, switchAt + CYCLE.length);
-      await untilPageTime(probed, switchAt + HOLD_FROM);
-    } else {
-      await sleep(plan.windowMs);
-    }
-    const to = await sample(probed);
+      await untilPageTime(p, switchAt + HOLD_TO);
+      holdWindows.push(windowOf(from, await sample(p)));
+      switchAt = await switchAfter(p, switchAt + CYCLE.length / 2, switchAt + CYCLE.length);
+      await untilPageTime(p, switchAt + HOLD_FROM);
+    } else await sleep(plan.windowMs);
+    const to = await sample(p);
     windows.push(windowOf(from, to));
     from = to;
   }
-  const end = await pageNow(probed);
-  const wallEnd = Date.now();
-  const readout = await probed.read();
   return {
     windows,
-    medianMsPerMinute: medians(windows),
-    medianCpuMsPerMinute: median(windows.map((w) => w.cpuMsPerMinute)),
+    median: medianDurations(windows),
+    medianCpu: median(windows.map((w) => w.cpuMsPerMinute)),
     holdWindows,
-    medianHoldMsPerMinute: holdWindows.length > 0 ? medians(holdWindows) : null,
-    readout,
-    pageSpan: [start, end],
-    wallSpan: [wallStart, wallEnd],
-  };
-}
-
-function medians(windows: readonly SteadyWindow[]): Record<DurationName, number> {
-  const medianOf = (name: DurationName) => median(windows.map((w) => w.msPerMinute[name]));
-  return {
-    TaskDuration: medianOf("TaskDuration"),
-    ScriptDuration: medianOf("ScriptDuration"),
-    LayoutDuration: medianOf("LayoutDuration"),
-    RecalcStyleDuration: medianOf("RecalcStyleDuration"),
-  };
-}
-
-function windowOf(before: Sample, after: Sample): SteadyWindow {
-  const seconds = after.metrics.Timestamp - before.metrics.Timestamp;
-  const perMinute = (name: string) => ((after.metrics[name] - before.metrics[name]) * 1000 * 60) / seconds;
-  const perSecond = (name: keyof ProbeCounts) => (after.counts[name] - before.counts[name]) / seconds;
-  return {
-    seconds,
-    msPerMinute: {
-      TaskDuration: perMinute("TaskDuration"),
-      ScriptDuration: perMinute("ScriptDuration"),
-      LayoutDuration: perMinute("LayoutDuration"),
-      RecalcStyleDuration: perMinute("RecalcStyleDuration"),
-    },
-    cpuMsPerMinute: perMinute("ThreadTime"),
-    commitsPerSecond: perSecond("commits"),
-    mutationsPerSecond: {
-      characterData: perSecond("characterData"),
-      childList: perSecond("childList"),
-      attributes: perSecond("attributes"),
-    },
-    frameCallbacksPerSecond: perSecond("frameCallbacks"),
+    medianHold: holdWindows.length > 0 ? medianDurations(holdWindows) : null,
+    readout: await p.read(),
+    pageSpan: [start, await p.now()],
+    wallSpan: [wallStart, Date.now()],
   };
 }

@@ -1,49 +1,190 @@
+import * as Trace from "@paulirish/trace_engine";
 import type { Page } from "playwright-core";
-import type { TraceEvent } from "./trace_analysis";
+import { median, quantile, sum } from "simple-statistics";
 
-/**
- * Categories for timing: tasks with the place that posted them, frames, style and layout, with
- * little overhead of their own.
- */
-export const TIMING_CATEGORIES = [
-  "toplevel",
-  "devtools.timeline",
-  "disabled-by-default-devtools.timeline",
-  "disabled-by-default-devtools.timeline.frame",
-] as const;
-
-/** Timing plus the invalidation records that name each node whose style or layout went stale. */
-export const INVALIDATION_CATEGORIES = [
-  ...TIMING_CATEGORIES,
-  "disabled-by-default-devtools.timeline.invalidationTracking",
-] as const;
-
-/** A trace being recorded; `stop` ends it and hands back its events. */
-export interface Recording {
-  stop(): Promise<TraceEvent[]>;
+/** One event of a Chrome trace (times in µs), as Playwright hands it back. */
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  // biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
+  readonly args?: any;
 }
 
-/**
- * Starts Playwright's Chromium trace of `page` with the given categories and no others. A browser
- * records one trace at a time, so the pages traced together run in browsers of their own.
- */
-export async function startTrace(page: Page, categories: readonly string[]): Promise<Recording> {
+/** Tasks with where they were posted from, frames, style and layout, and the compositor's verdict on each begin-frame. */
+const CATEGORIES = ["toplevel", "devtools.timeline", "cc", "benchmark"].concat(
+  ["", ".frame"].map((s) => `disabled-by-default-devtools.timeline${s}`),
+);
+
+/** Starts a trace of `page`; a browser records one at a time, so pages traced together have browsers of their own. */
+export async function startTrace(page: Page): Promise<{ stop(): Promise<TraceEvent[]> }> {
   const browser = page.context().browser();
   if (browser === null) throw new Error("a trace needs the page's browser");
-  await browser.startTracing(page, { categories: ["-*", ...categories] });
+  await browser.startTracing(page, { categories: ["-*", ...CATEGORIES] });
+  return { stop: async () => JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents };
+}
+
+/** A half-open span [start, end) of time, ms. */
+export type Span = readonly [start: number, end: number];
+
+export const inSpans = (t: number, spans: readonly Span[]) => spans.some(([a, b]) => t >= a && t < b);
+
+/** One outermost task of the page's main thread; times in ms. */
+export interface Task {
+  readonly ts: number;
+  readonly dur: number;
+  /** Where it was posted from, as "file:function": a timer is "dom_timer.cc:DOMTimer". */
+  readonly origin: string;
+  /** Its outermost events inside the scheduler's wrappers, ms by name; "(task itself)" for the rest. */
+  readonly parts: Readonly<Record<string, number>>;
+  /** It ran a rendering update. */
+  readonly frame: boolean;
+  readonly layouts: number;
+  readonly animationCallbacks: number;
+}
+
+/** What the benchmark reads from a trace of one page; times in ms. */
+export interface PageTrace {
+  readonly tasks: readonly Task[];
+  /** The page's compositor's begin-frames: drawn, not wanted, or dropped (`janky` if against smoothness). */
+  readonly beginFrames: readonly { readonly ts: number; readonly state: string; readonly janky: boolean }[];
+  /** DevTools' DroppedFrame markers. */
+  readonly droppedMarkers: readonly number[];
+  /** The page's `console.timeStamp(message)` calls, by message. */
+  readonly markers: Readonly<Record<string, readonly number[]>>;
+  readonly span: Span;
+}
+
+const WRAPPERS = new Set(["RunTask", "ThreadControllerImpl::RunTask", "SimpleWatcher::OnHandleReady"]);
+
+type Node = Trace.Helpers.TreeHelpers.TraceEntryNode;
+
+function taskOf(root: Node): Task {
+  const parts: Record<string, number> = {};
+  const names: string[] = [];
+  const visit = (node: Node, outermost: boolean) => {
+    for (const child of node.children) {
+      const { name, dur = 0 } = child.entry;
+      names.push(name);
+      const wrapper = outermost && WRAPPERS.has(name);
+      if (outermost && !wrapper) parts[name] = (parts[name] ?? 0) + dur / 1000;
+      visit(child, wrapper);
+    }
+  };
+  visit(root, true);
+  const dur = (root.entry.dur ?? 0) / 1000;
+  parts["(task itself)"] = dur - sum(Object.values(parts));
+  const runner = root.children.find((c) => c.entry.name === "ThreadControllerImpl::RunTask")?.entry.args as
+    | { src_file?: string; src_func?: string }
+    | undefined;
+  const file = runner?.src_file?.split("/").pop();
+  const count = (name: string) => names.filter((n) => n === name).length;
   return {
-    async stop() {
-      const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
-        traceEvents: TraceEvent[];
-      };
-      return trace.traceEvents;
-    },
+    ts: root.entry.ts / 1000,
+    dur,
+    origin: file ? `${file}:${runner?.src_func ?? "?"}` : "(unknown)",
+    parts,
+    frame: count("BeginMainThreadFrame") > 0,
+    layouts: count("Layout"),
+    animationCallbacks: count("FireAnimationFrame"),
   };
 }
 
-/** Records a timing trace of the page for `ms` of real time. */
-export async function traceFor(page: Page, ms: number): Promise<TraceEvent[]> {
-  const recording = await startTrace(page, TIMING_CATEGORIES);
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  return recording.stop();
+/**
+ * Reads a trace with DevTools' own trace engine: the outermost tasks of the page's main thread (the
+ * one that logged `marker`, else the busiest), and the begin-frames of that renderer's compositor.
+ */
+export async function readTrace(events: readonly TraceEvent[], marker = "ann-switch"): Promise<PageTrace> {
+  const model = Trace.TraceModel.Model.createWithAllHandlers();
+  await model.parse(events as unknown as Trace.Types.Events.Event[]);
+  const processes = model.parsedTrace(0)?.data.Renderer.processes ?? new Map();
+  const mains = [...processes].flatMap(([pid, p]) =>
+    [...p.threads.values()].filter((t) => t.name === "CrRendererMain").map((t) => ({ pid, t })),
+  );
+  const stamps = events.filter((e) => e.name === "TimeStamp");
+  const marked = stamps.find((e) => e.args?.data?.message === marker)?.pid;
+  const main =
+    mains.find((m) => m.pid === marked) ?? mains.sort((a, b) => b.t.entries.length - a.t.entries.length)[0];
+  if (!main?.t.tree) throw new Error("the trace has no renderer main thread");
+  const own = events.filter((e) => e.pid === main.pid && e.ts > 0);
+  const markers: Record<string, number[]> = {};
+  for (const e of stamps.filter((s) => s.pid === main.pid)) {
+    markers[e.args.data.message] = [...(markers[e.args.data.message] ?? []), e.ts / 1000];
+  }
+  // Folded rather than spread: a trace holds more events than a call takes arguments.
+  const span = own.reduce<Span>(
+    ([from, to], e) => [Math.min(from, e.ts / 1000), Math.max(to, (e.ts + (e.dur ?? 0)) / 1000)],
+    [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY],
+  );
+  const reports = own.filter((e) => e.name === "PipelineReporter" && e.ph === "b" && e.args?.frame_reporter);
+  return {
+    tasks: [...main.t.tree.roots].map(taskOf).sort((a, b) => a.ts - b.ts),
+    beginFrames: reports.map(({ ts, args: { frame_reporter: r } }) => ({
+      ts: ts / 1000,
+      state: r.state,
+      janky: r.state === "STATE_DROPPED" && r.affects_smoothness === true,
+    })),
+    droppedMarkers: own.filter((e) => e.name === "DroppedFrame").map((e) => e.ts / 1000),
+    markers,
+    span,
+  };
+}
+
+/** Main-thread work and compositor frames in some spans of a trace. */
+export interface PhaseTiming {
+  readonly seconds: number;
+  /** The main thread's rendering updates: how many, and how long a task that ran one took. */
+  readonly frames: number;
+  readonly framesPerSecond: number;
+  readonly frameTaskMsMedian: number;
+  readonly frameTaskMsP95: number;
+  readonly framesWithLayout: number;
+  readonly animationCallbacks: number;
+  /** All main-thread time in the spans: frames, timers, renders. */
+  readonly busyMsPerSecond: number;
+  readonly busyMsPerFrame: number;
+  /** Main-thread ms per second by the tasks' parts, and by their origins, largest first. */
+  readonly partsMsPerSecond: Readonly<Record<string, number>>;
+  readonly originsMsPerSecond: Readonly<Record<string, number>>;
+  /** The compositor's begin-frames per minute: drawn, and not (no update wanted, or dropped). */
+  readonly beginFramesPerMinute: { readonly drawn: number; readonly notDrawn: number };
+}
+
+/** The work of `trace` inside `spans`; a task or a frame counts where it starts. */
+export function timePhase(
+  trace: Pick<PageTrace, "tasks" | "beginFrames">,
+  spans: readonly Span[],
+): PhaseTiming {
+  const seconds = sum(spans.map(([a, b]) => b - a)) / 1000;
+  const tasks = trace.tasks.filter((t) => inSpans(t.ts, spans));
+  const frames = tasks.filter((t) => t.frame);
+  const frameMs = frames.map((f) => f.dur);
+  const busy = sum(tasks.map((t) => t.dur));
+  const totals = (keyed: (t: Task) => [string, number][]) => {
+    const out: Record<string, number> = {};
+    for (const [k, v] of tasks.flatMap(keyed)) out[k] = (out[k] ?? 0) + v / seconds;
+    return Object.fromEntries(Object.entries(out).sort((a, b) => b[1] - a[1]));
+  };
+  const begun = trace.beginFrames.filter((f) => inSpans(f.ts, spans));
+  const drawn = begun.filter((f) => f.state.startsWith("STATE_PRESENTED")).length;
+  return {
+    seconds,
+    frames: frames.length,
+    framesPerSecond: frames.length / seconds,
+    frameTaskMsMedian: frameMs.length ? median(frameMs) : Number.NaN,
+    frameTaskMsP95: frameMs.length ? quantile(frameMs, 0.95) : Number.NaN,
+    framesWithLayout: frames.filter((f) => f.layouts > 0).length,
+    animationCallbacks: sum(tasks.map((t) => t.animationCallbacks)),
+    busyMsPerSecond: busy / seconds,
+    busyMsPerFrame: busy / frames.length,
+    partsMsPerSecond: totals((t) => Object.entries(t.parts)),
+    originsMsPerSecond: totals((t) => [[t.origin, t.dur]]),
+    beginFramesPerMinute: {
+      drawn: (drawn * 60) / seconds,
+      notDrawn: ((begun.length - drawn) * 60) / seconds,
+    },
+  };
 }
