@@ -13,18 +13,17 @@ import { DESIGN_HEIGHT } from "./design_canvas";
 const shown = vi.hoisted(() => ({ ayahs: [] as Ayah[], announcements: [] as Announcement[] }));
 vi.mock("../data/board_content", async (importOriginal) => {
   const original = await importOriginal<typeof import("../data/board_content")>();
-  return {
-    ...original,
-    boardContent: {
-      ...original.boardContent,
-      get verses() {
-        return shown.ayahs;
-      },
-      get notices() {
-        return shown.announcements.map((announcement) => ({ announcement }));
-      },
+  const { dayOf } = await import("../data/board_day");
+  const content = {
+    ...original.boardContent,
+    get verses() {
+      return shown.ayahs;
+    },
+    get notices() {
+      return shown.announcements.map((announcement) => ({ announcement }));
     },
   };
+  return { ...original, boardContent: content, boardDayOf: (day: number) => dayOf(content, day) };
 });
 
 const PROSE =
