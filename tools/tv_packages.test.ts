@@ -271,9 +271,15 @@ describe("npm run package", () => {
             page.on("requestfailed", (request) => problems.push(`request failed: ${request.url()}`));
             await page.setViewport({ width: 1920, height: 1080 });
             await page.goto(`file://${join(dir, "index.html")}`, { waitUntil: "load", timeout: 30_000 });
-            await waitInPage(page, () => document.querySelector('[data-role="design-canvas"]') !== null, {
-              timeoutMs: 20_000,
-            }).catch(() => undefined);
+            // The board and its logo, which a loaded machine may decode a while after the board stands.
+            await waitInPage(
+              page,
+              () => {
+                const logo = document.querySelector('[data-role="logo"] img');
+                return logo instanceof HTMLImageElement && logo.complete && logo.naturalWidth > 0;
+              },
+              { timeoutMs: 20_000 },
+            ).catch(() => undefined);
             expect({ ...(await page.evaluate(loadedState)), problems }).toEqual({
               canvas: true,
               logo: true,
