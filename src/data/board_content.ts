@@ -33,3 +33,9 @@ export const boardTime: (() => Date) | undefined =
 export const boardDayOf: DaySource = __TARVENA_MOSQUE__
   ? (day) => yearDayOf(boardContent, day)
   : (day) => dayOf(boardContent, day);
+
+/**
+ * Whether the board can go dark for prayer or the night, or show tomorrow's card: only a
+ * mosque's folder sets when, so a build without one leaves those screens out.
+ */
+export const weekShown: boolean = __TARVENA_MOSQUE__;

@@ -1,5 +1,5 @@
 import { memo, useState } from "react";
-import { boardContent } from "../data/board_content";
+import { boardContent, weekShown } from "../data/board_content";
 import { type BoardDay, type DayBook, momentOf } from "../data/board_day";
 import { tomorrowAt } from "../data/tomorrow";
 import { type TimeSource, useTimeShown } from "../platform/wall_clock";
@@ -41,9 +41,7 @@ const Band = memo(function Band({ now, days, day }: DayProps) {
 const Times = memo(function Times({ now, days, day }: DayProps) {
   const active = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).active);
   // Late in the evening, the next date's times, with no row current.
-  const tomorrow = useTimeShown(now, (t) =>
-    __TARVENA_MOSQUE__ ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined,
-  );
+  const tomorrow = useTimeShown(now, (t) => (weekShown ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined));
   if (tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;
   return <PrayerTimesCard active={active} rows={day.rows} />;
 });
@@ -66,8 +64,8 @@ export function Board(props: { readonly cycleSeconds: number }) {
     setVeiled(wasDark);
   }
   // Only a mosque's folder sets the times to go dark at; the board's own build leaves them out.
-  if (__TARVENA_MOSQUE__ && dark?.kind === "night") return <NightScreen now={now} />;
-  if (__TARVENA_MOSQUE__ && dark?.kind === "quiet") {
+  if (weekShown && dark?.kind === "night") return <NightScreen now={now} />;
+  if (weekShown && dark?.kind === "quiet") {
     return <QuietScreen now={now} name={dark.name} arabic={dark.arabic} />;
   }
   const board = (
@@ -96,7 +94,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
       </div>
     </div>
   );
-  if (!__TARVENA_MOSQUE__ || !veiled) return board;
+  if (!weekShown || !veiled) return board;
   return (
     <>
       {board}

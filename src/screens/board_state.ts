@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
-import { boardDayOf, boardTime } from "../data/board_content";
+import { boardDayOf, boardTime, weekShown } from "../data/board_content";
 import { type BoardDay, DayBook, noticesAt } from "../data/board_day";
 import type { Announcement } from "../data/content";
 import { type DarkSpan, darkAt } from "../data/dark_span";
@@ -54,7 +54,7 @@ export function useBoardState(cycleSeconds: number): BoardState {
     annController.addStatusListener(handleStatus);
     // Out of sight, or behind a dark screen, the announcement waits where it is, and carries on
     // from there when the board is shown again.
-    const isDark = () => __TARVENA_MOSQUE__ && darkAt(days.dayAt(now.now).dark, now.now) !== undefined;
+    const isDark = () => weekShown && darkAt(days.dayAt(now.now).dark, now.now) !== undefined;
     let dark = isDark();
     const follow = () => (visibility.isShown && !dark ? annController.resume() : annController.stop());
     const visibility = new PageVisibility(follow);
