@@ -1,10 +1,9 @@
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { inTimeZone } from "../src/test/time_zone.ts";
-import { boardConfig } from "../vite.config.ts";
+import { buildBoard } from "../tools/kiosk/build_board.ts";
 import {
   type BoardBrowser,
   type BoardPage,
@@ -23,19 +22,12 @@ const OUT = resolve(ROOT, "node_modules/.tmp/mosque-board");
 
 /** Builds the board with a mosque's folder into `outDir`, as `TARVENA_MOSQUE=… npm run build` does. */
 async function buildWith(folder: string, outDir: string, today: Date): Promise<void> {
-  const config = boardConfig({ folder, today });
   // Vite builds for the NODE_ENV it finds, and the test runner's is "test"; the board ships React's
   // production build.
   const testEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    await build({
-      ...config,
-      configFile: false,
-      root: ROOT,
-      logLevel: "silent",
-      build: { ...config.build, outDir, emptyOutDir: true },
-    });
+    await buildBoard(folder, outDir, today);
   } finally {
     process.env.NODE_ENV = testEnv;
   }

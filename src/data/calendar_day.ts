@@ -67,6 +67,17 @@ export function shortDate(day: number): string {
   return `${date}. ${month}. ${year}.`;
 }
 
+/** Bosnian weekday names, read with the day of the week, 0 for Sunday. */
+export const weekdays = [
+  "nedjelja",
+  "ponedjeljak",
+  "utorak",
+  "srijeda",
+  "četvrtak",
+  "petak",
+  "subota",
+] as const;
+
 /** Bosnian Gregorian month names, read with index month − 1. */
 export const gregorianMonths = [
   "januar",

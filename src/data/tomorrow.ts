@@ -1,16 +1,5 @@
 import type { DayRow } from "./board_day.ts";
-import { dateOfDay, gregorianMonths, weekdayOf } from "./calendar_day.ts";
-
-/** Bosnian weekday names, read with the day of the week, 0 for Sunday. */
-export const weekdays = [
-  "nedjelja",
-  "ponedjeljak",
-  "utorak",
-  "srijeda",
-  "četvrtak",
-  "petak",
-  "subota",
-] as const;
+import { dateOfDay, gregorianMonths, weekdayOf, weekdays } from "./calendar_day.ts";
 
 /** The times card as it shows the next date's times, late in the evening. */
 export interface TomorrowCard {

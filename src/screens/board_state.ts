@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { boardDayOf, boardTime, weekShown } from "../data/board_content";
+import { boardDayOf, boardTime } from "../data/board_content";
 import { type BoardDay, DayBook, noticesAt } from "../data/board_day";
 import type { Announcement } from "../data/content";
 import { type DarkSpan, darkAt } from "../data/dark_span";
@@ -40,6 +40,13 @@ export function useBoardState(cycleSeconds: number): BoardState {
   const [now] = useState(() => new WallClock(TICK_MS, showsTheSame, boardTime));
   const [annIndex, setAnnIndex] = useState(0);
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
+  const day = useTimeShown(now, (t) => days.dayAt(t));
+  const dark = useTimeShown(now, (t) => darkAt(days.dayAt(t).dark, t));
+  const notices = useTimeShown(now, (t) => noticesAt(days.dayAt(t), t));
+  const isDark = dark !== undefined;
+  // Read by the announcement's pause, which the board's render tells when the screen goes dark.
+  const darkNow = useRef(isDark);
+  const follow = useRef(() => {});
 
   useEffect(() => {
     now.start();
@@ -54,33 +61,29 @@ export function useBoardState(cycleSeconds: number): BoardState {
     annController.addStatusListener(handleStatus);
     // Out of sight, or behind a dark screen, the announcement waits where it is, and carries on
     // from there when the board is shown again.
-    const isDark = () => weekShown && darkAt(days.dayAt(now.now).dark, now.now) !== undefined;
-    let dark = isDark();
-    const follow = () => (visibility.isShown && !dark ? annController.resume() : annController.stop());
-    const visibility = new PageVisibility(follow);
-    const unsubscribe = now.subscribe(() => {
-      if (dark === isDark()) return;
-      dark = !dark;
-      follow();
-    });
+    const visibility = new PageVisibility(() => follow.current());
+    follow.current = () =>
+      visibility.isShown && !darkNow.current ? annController.resume() : annController.stop();
     // The first run starts with the board's first frame on screen, so however long that frame
     // took to come, its fade-in is seen whole.
     const firstFrame = requestAnimationFrame(() => {
       annController.forward(0);
-      if (!visibility.isShown || dark) annController.stop();
+      follow.current();
     });
     return () => {
       cancelAnimationFrame(firstFrame);
-      unsubscribe();
+      follow.current = () => {};
       now.dispose();
       visibility.dispose();
       annController.dispose();
     };
   }, [days, now, annController]);
 
-  const day = useTimeShown(now, (t) => days.dayAt(t));
-  const dark = useTimeShown(now, (t) => darkAt(days.dayAt(t).dark, t));
-  const notices = useTimeShown(now, (t) => noticesAt(days.dayAt(t), t));
+  useEffect(() => {
+    darkNow.current = isDark;
+    follow.current();
+  }, [isDark]);
+
   return {
     now,
     days,

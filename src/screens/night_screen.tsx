@@ -2,6 +2,7 @@ import { memo } from "react";
 import { type TimeSource, useTimeShown } from "../platform/wall_clock";
 import { vInter } from "../ui/text_styles";
 import { clockMinutes } from "./board_model";
+import { DarkScreen } from "./dark_screen";
 import styles from "./dark_screen.module.css";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./design_canvas";
 import { nightPlace } from "./night_place";
@@ -25,12 +26,7 @@ export const NightScreen = /* @__PURE__ */ memo(function NightScreen({ now }: { 
   const minute = useTimeShown(now, (t) => Math.floor(t.getTime() / MS_PER_MINUTE));
   const { left, top } = nightPlace(minute, ROOM);
   return (
-    <div
-      className={styles.screen}
-      style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }}
-      data-role="night-screen"
-    >
-      <div className={styles.backdrop} />
+    <DarkScreen dataRole="night-screen">
       <div
         className={styles.nightClock}
         style={{
@@ -42,6 +38,6 @@ export const NightScreen = /* @__PURE__ */ memo(function NightScreen({ now }: { 
       >
         {clockMinutes(new Date(minute * MS_PER_MINUTE))}
       </div>
-    </div>
+    </DarkScreen>
   );
 });

@@ -2,8 +2,8 @@ import { memo } from "react";
 import { type TimeSource, TimeText } from "../platform/wall_clock";
 import { vAmiri, vInter, vSectionLabel } from "../ui/text_styles";
 import { clockMinutes } from "./board_model";
+import { DarkScreen } from "./dark_screen";
 import styles from "./dark_screen.module.css";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./design_canvas";
 
 /** Props of {@link QuietScreen}. */
 export interface QuietScreenProps {
@@ -25,12 +25,7 @@ export const QuietScreen = /* @__PURE__ */ memo(function QuietScreen({
   arabic,
 }: QuietScreenProps) {
   return (
-    <div
-      className={styles.screen}
-      style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }}
-      data-role="quiet-screen"
-    >
-      <div className={styles.backdrop} />
+    <DarkScreen dataRole="quiet-screen">
       <div className={styles.quiet}>
         <div className={styles.label} style={vSectionLabel} data-role="quiet-label">
           NAMAZ JE U TOKU
@@ -49,6 +44,6 @@ export const QuietScreen = /* @__PURE__ */ memo(function QuietScreen({
           <TimeText now={now} show={clockMinutes} />
         </div>
       </div>
-    </div>
+    </DarkScreen>
   );
 });

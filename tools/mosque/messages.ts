@@ -1,3 +1,4 @@
+import { weekdays } from "../../src/data/calendar_day.ts";
 import { hhmm } from "../../src/data/figures.ts";
 import type { TextLimit } from "../../src/data/text_limits.ts";
 
@@ -41,8 +42,7 @@ const ZNAK = ["znak", "znaka", "znakova"] as const;
 const DAN = ["dan", "dana", "dana"] as const;
 const MINUTA = ["minuta", "minute", "minuta"] as const;
 
-/** Weekdays as the messages name them, 0 for Sunday. */
-const WEEKDAYS_BS = ["nedjelja", "ponedjeljak", "utorak", "srijeda", "četvrtak", "petak", "subota"] as const;
+/** English weekdays, 0 for Sunday, beside the board's Bosnian ones. */
 const WEEKDAYS_EN = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"] as const;
 
 const quoted = (names: readonly string[]) => names.map((name) => `"${name}"`);
@@ -403,7 +403,7 @@ export const MESSAGES = {
   ),
   dzumaNotFriday: pair(
     (date: string, weekday: number) =>
-      `popunjena je za ${date}, a to je ${WEEKDAYS_BS[weekday]}; kolonu dzuma popunite samo petkom`,
+      `popunjena je za ${date}, a to je ${weekdays[weekday]}; kolonu dzuma popunite samo petkom`,
     (date, weekday) =>
       `is filled on ${date}, a ${WEEKDAYS_EN[weekday]}; fill the dzuma column on Fridays only`,
   ),

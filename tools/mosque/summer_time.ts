@@ -1,29 +1,8 @@
 import { dateOfDay } from "../../src/data/calendar_day.ts";
+import { utcOffset } from "./utc_offsets.ts";
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_DAY = 86_400_000;
-
-/**
- * Minutes a zone's wall clock is ahead of UTC at the instant `t`; the build machine's own zone
- * when none is named.
- *
- * @example utcOffset(Date.UTC(2026, 6, 3, 12), "Europe/Sarajevo") //=> 120
- */
-export function utcOffset(t: number, zone?: string): number {
-  if (zone === undefined) return -new Date(t).getTimezoneOffset();
-  const parts = new Intl.DateTimeFormat("en-US", {
-    timeZone: zone,
-    hourCycle: "h23",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-    hour: "numeric",
-    minute: "numeric",
-  }).formatToParts(t);
-  const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = Date.UTC(field("year"), field("month") - 1, field("day"), field("hour"), field("minute"));
-  return Math.round((wall - Math.floor(t / MS_PER_MINUTE) * MS_PER_MINUTE) / MS_PER_MINUTE);
-}
 
 /**
  * Whether a zone keeps summer time at noon of a date: its clock ahead of the lesser of its
