@@ -58,8 +58,7 @@ export const FADES = STRETCHES.filter(([a, b]) => a.opacity !== b.opacity).map(
  * offsets counted within that stretch; the whole turn unless given.
  */
 export function fadeAnimationKeyframes(from = 0, to = 1): Keyframe[] {
-  return FADE_KEYFRAMES.filter((k) => k.at >= from && k.at <= to).map((k) => ({
-    offset: (k.at - from) / (to - from),
-    ...fadeStyle(k),
-  }));
+  return FADE_KEYFRAMES.filter((k) => k.at >= from && k.at <= to).map((k) =>
+    Object.assign({ offset: (k.at - from) / (to - from) }, fadeStyle(k)),
+  );
 }

@@ -54,7 +54,7 @@ const STAR_SIDE = 560;
  * or the night screen in their place, after which the board fades back in.
  */
 export function Board(props: { readonly cycleSeconds: number }) {
-  const { now, days, day, notices, annIndex, annController, dark } = useBoardState(props.cycleSeconds);
+  const { now, days, day, notices, annTurn, annController, dark } = useBoardState(props.cycleSeconds);
   const theme = useVTheme();
   // Back from a dark screen, the board shows through a black veil that fades away.
   const [wasDark, setWasDark] = useState(dark !== undefined);
@@ -73,7 +73,6 @@ export function Board(props: { readonly cycleSeconds: number }) {
       className={styles.board}
       style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }}
       data-role="board"
-      data-ann-index={annIndex}
     >
       <div className={styles.star} style={{ width: STAR_SIDE, height: STAR_SIDE }} data-role="board-star">
         <StarMotif size={STAR_SIDE} ink="var(--v-gold)" opacity={theme.starAlpha} strokeWidth={12.544} />
@@ -89,7 +88,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
         <Times now={now} days={days} day={day} />
         <AyahFooter ayah={day.ayah} />
         {notices.length > 0 && (
-          <AnnouncementsCard index={annIndex} controller={annController} notices={notices} />
+          <AnnouncementsCard turn={annTurn} controller={annController} notices={notices} />
         )}
       </div>
     </div>

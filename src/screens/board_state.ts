@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 import { boardDayOf, boardTime } from "../data/board_content";
 import { type BoardDay, DayBook, noticesAt } from "../data/board_day";
 import type { Announcement } from "../data/content";
@@ -7,6 +6,7 @@ import { type DarkSpan, darkAt } from "../data/dark_span";
 import { AnimationController } from "../platform/animation_controller";
 import { PageVisibility } from "../platform/page_visibility";
 import { type TimeSource, useTimeShown, WallClock } from "../platform/wall_clock";
+import type { AnnouncementTurn } from "./announcement_turns";
 import { showsTheSame } from "./board_model";
 
 /** How often the board reads the wall clock. */
@@ -22,8 +22,8 @@ export interface BoardState {
   readonly day: BoardDay;
   /** The notices on show, the day's or a mubarek night's. */
   readonly notices: readonly Announcement[];
-  /** The place in the day's notices of the one on show, counted on from 0. */
-  readonly annIndex: number;
+  /** The place in the day's notices of the one on show, counted on from 0 at each run. */
+  readonly annTurn: AnnouncementTurn;
   /** Runs from 0 to 1 once per announcement. */
   readonly annController: AnimationController;
   /** The quiet or the night the board gives way to now; none while it shows itself. */
@@ -38,7 +38,7 @@ export interface BoardState {
 export function useBoardState(cycleSeconds: number): BoardState {
   const [days] = useState(() => new DayBook(boardDayOf));
   const [now] = useState(() => new WallClock(TICK_MS, showsTheSame, boardTime));
-  const [annIndex, setAnnIndex] = useState(0);
+  const [annTurn] = useState<AnnouncementTurn>(() => ({ index: 0 }));
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
   const day = useTimeShown(now, (t) => days.dayAt(t));
   const dark = useTimeShown(now, (t) => darkAt(days.dayAt(t).dark, t));
@@ -52,10 +52,8 @@ export function useBoardState(cycleSeconds: number): BoardState {
     now.start();
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
-      // Rendered at once, so the next announcement is on show, transparent, as its fade-in starts.
-      flushSync(() =>
-        setAnnIndex((i) => (i + 1) % Math.max(noticesAt(days.dayAt(now.now), now.now).length, 1)),
-      );
+      // Stepped on without a render: the card's turns already show the next notice fading in.
+      annTurn.index = (annTurn.index + 1) % Math.max(noticesAt(days.dayAt(now.now), now.now).length, 1);
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
@@ -77,7 +75,7 @@ export function useBoardState(cycleSeconds: number): BoardState {
       visibility.dispose();
       annController.dispose();
     };
-  }, [days, now, annController]);
+  }, [days, now, annController, annTurn]);
 
   useEffect(() => {
     darkNow.current = isDark;
@@ -89,7 +87,7 @@ export function useBoardState(cycleSeconds: number): BoardState {
     days,
     day,
     notices,
-    annIndex: annIndex % Math.max(notices.length, 1),
+    annTurn,
     annController,
     dark,
   };

@@ -11,11 +11,17 @@ export interface CycleTiming {
   readonly fadeFramesBeyondTicks: number;
 }
 
-/** Holds and fades of a trace, by the switches the probes saw (page time), the last of them inside it. */
-export function phasesOfTrace(trace: PageTrace, pageSwitches: readonly number[]) {
-  const marks = trace.markers["ann-switch"] ?? [];
-  if (marks.length === 0) throw new Error("the trace holds no switch of the announcement");
-  const offset = marks[marks.length - 1] - pageSwitches[pageSwitches.length - 1];
+/**
+ * Holds and fades of a trace, by the switches the probes saw (page time), the last of them inside
+ * it; placed on the trace by the start of that switch's crossing, which the probes both stamped in
+ * the trace and timed on the page (`pageTurns`).
+ */
+export function phasesOfTrace(trace: PageTrace, pageSwitches: readonly number[], pageTurns: readonly number[]) {
+  const marks = trace.markers["ann-turn"] ?? [];
+  const last = pageSwitches[pageSwitches.length - 1];
+  const turn = pageTurns.filter((t) => t < last).pop();
+  if (marks.length === 0 || turn === undefined) throw new Error("the trace holds no switch of the announcement");
+  const offset = marks[marks.length - 1] - turn;
   const { holds, fadeIns, fadeOuts } = cyclePhases(
     pageSwitches.map((s) => s + offset),
     ...trace.span,
@@ -37,7 +43,7 @@ export async function traceCycle(board: ProbedPage): Promise<{ timing: CycleTimi
   await untilPageTime(board, next + CYCLE.fadeIn + 300);
   const events = await recording.stop();
   const trace = await readTrace(events);
-  const { holds, fades } = phasesOfTrace(trace, [last, next]);
+  const { holds, fades } = phasesOfTrace(trace, [last, next], (await board.read()).turnTimes);
   const [hold, fade] = [timePhase(trace, holds), timePhase(trace, fades)];
   const fadeFramesBeyondTicks = fade.frames - fade.seconds * hold.framesPerSecond;
   const traceSeconds = (trace.span[1] - trace.span[0]) / 1000;

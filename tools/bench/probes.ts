@@ -1,3 +1,9 @@
+import { FADES } from "../../src/screens/announcement_fade";
+import { CROSSING_ID } from "../../src/screens/announcement_turns";
+import { CYCLE } from "./cycle";
+/** From a crossing's start to its switch: the fade-out. */
+const SWITCH_AFTER_MS = (1 - FADES[1][0]) * CYCLE.length;
+
 /** What the page-side probes record; `record` keeps time stamps too, for runs of a few minutes. */
 export interface ProbeOptions {
   readonly record: boolean;
@@ -19,8 +25,10 @@ export interface ProbeReadout {
   /** React commits and frame callbacks so far, read at the edges of a window and subtracted. */
   readonly counts: { readonly commits: number; readonly frameCallbacks: number };
   readonly frameTimes: readonly number[];
-  /** Each change of the board's `data-ann-index`. */
+  /** Each switch of the board's announcement, known from the fade-in its crossing starts ahead of it. */
   readonly switchTimes: readonly number[];
+  /** When each crossing started, stamped `ann-turn` in a trace. */
+  readonly turnTimes: readonly number[];
   readonly seconds: readonly SecondBucket[];
   /** The first frame after the design canvas appeared, the font set's status then and the faces still loading. */
   readonly canvasFrame: number | null;
@@ -41,7 +49,7 @@ export function probeScript(options: ProbeOptions): string {
 }
 
 const PAGE_SOURCE = `function (o) {
-  var counts = { commits: 0, frameCallbacks: 0 }, frameTimes = [], switchTimes = [], seconds = {};
+  var counts = { commits: 0, frameCallbacks: 0 }, frameTimes = [], switchTimes = [], turnTimes = [], seconds = {};
   var canvas = { seen: false, frame: null, fonts: null, loading: [], withFonts: null };
   var nativeFrame = window.requestAnimationFrame.bind(window);
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -55,8 +63,9 @@ const PAGE_SOURCE = `function (o) {
       callback(time);
     });
   };
-  function bucket() {
-    var s = Math.floor(Date.now() / 1000);
+  function bucket() { return bucketAt(Date.now()); }
+  function bucketAt(ms) {
+    var s = Math.floor(ms / 1000);
     return o.record ? seconds[s] || (seconds[s] = { second: s, text: 0, switched: false }) : {};
   }
   function touchesText(nodes) { return [].some.call(nodes, function (n) { return n.nodeType === 3; }); }
@@ -64,11 +73,6 @@ const PAGE_SOURCE = `function (o) {
     records.forEach(function (r) {
       var b = bucket();
       if (r.type === "characterData" || (r.type === "childList" && (touchesText(r.addedNodes) || touchesText(r.removedNodes)))) b.text++;
-      if (r.attributeName === "data-ann-index") {
-        b.switched = true;
-        switchTimes.push(performance.now());
-        console.timeStamp("ann-switch");
-      }
     });
     if (canvas.seen || !document.querySelector('[data-role="design-canvas"]')) return;
     canvas.seen = true;
@@ -79,6 +83,23 @@ const PAGE_SOURCE = `function (o) {
       document.fonts.forEach(function (f) { if (f.status === "loading") canvas.loading.push(f.family + " " + f.weight + " " + f.style); });
     });
   }
+  // The board starts each crossing at the fade-out, as one animation on the notice leaving.
+  var nativeAnimate = Element.prototype.animate;
+  Element.prototype.animate = function (keyframes, timing) {
+    var animation = nativeAnimate.call(this, keyframes, timing);
+    if (timing && timing.id === ${JSON.stringify(CROSSING_ID)}) {
+      var calledAt = performance.now(), dateAt = Date.now();
+      console.timeStamp("ann-turn");
+      turnTimes.push(calledAt);
+      // After the board has placed the animation on the timeline.
+      Promise.resolve().then(function () {
+        var at = (animation.startTime === null ? calledAt : animation.startTime) + ${SWITCH_AFTER_MS};
+        switchTimes.push(at);
+        if (o.record) bucketAt(dateAt + at - calledAt).switched = true;
+      });
+    }
+    return animation;
+  };
   if (o.mutations) {
     new MutationObserver(handleRecords).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     document.fonts.addEventListener("loadingdone", function () {
@@ -88,10 +109,13 @@ const PAGE_SOURCE = `function (o) {
     });
   }
   window.__bench = {
-    lastSwitch: function () { return switchTimes.length ? switchTimes[switchTimes.length - 1] : null; },
+    lastSwitch: function () {
+      var now = performance.now(), past = switchTimes.filter(function (t) { return t <= now; });
+      return past.length ? past[past.length - 1] : null;
+    },
     read: function () {
       return {
-        counts: Object.assign({}, counts), frameTimes: frameTimes.slice(), switchTimes: switchTimes.slice(),
+        counts: Object.assign({}, counts), frameTimes: frameTimes.slice(), switchTimes: switchTimes.slice(), turnTimes: turnTimes.slice(),
         seconds: Object.keys(seconds).map(function (k) { return seconds[k]; }),
         canvasFrame: canvas.frame, fontsAtFrame: canvas.fonts, facesLoadingAtFrame: canvas.loading.slice(),
         frameWithFonts: canvas.withFonts

@@ -54,7 +54,7 @@ export function measureThrottled(
       const s2 = await switchAfter(p, s1);
       await untilPageTime(p, s2 + CYCLE.fadeIn + 1000);
       const trace = await readTrace(await recording.stop());
-      const { holds, fades } = phasesOfTrace(trace, [s1, s2]);
+      const { holds, fades } = phasesOfTrace(trace, [s1, s2], (await p.read()).turnTimes);
       const dropped = (spans: readonly Span[]): DroppedIn => ({
         markers: trace.droppedMarkers.filter((t) => inSpans(t, spans)).length,
         reports: trace.beginFrames.filter((f) => f.janky && inSpans(f.ts, spans)).length,

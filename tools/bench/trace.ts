@@ -97,7 +97,7 @@ function taskOf(root: Node): Task {
  * Reads a trace with DevTools' own trace engine: the outermost tasks of the page's main thread (the
  * one that logged `marker`, else the busiest), and the begin-frames of that renderer's compositor.
  */
-export async function readTrace(events: readonly TraceEvent[], marker = "ann-switch"): Promise<PageTrace> {
+export async function readTrace(events: readonly TraceEvent[], marker = "ann-turn"): Promise<PageTrace> {
   const model = Trace.TraceModel.Model.createWithAllHandlers();
   await model.parse(events as unknown as Trace.Types.Events.Event[]);
   const processes = model.parsedTrace(0)?.data.Renderer.processes ?? new Map();

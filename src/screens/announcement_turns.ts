@@ -1,0 +1,140 @@
+import { type AnimationController, pageClock } from "../platform/animation_controller";
+import { FADES, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
+
+/** The id of the animation that takes the notice on show away at each switch. */
+export const CROSSING_ID = "announcement-crossing";
+
+/** Which of the day's notices is on show; it outlives the card, which a dark screen takes away. */
+export interface AnnouncementTurn {
+  index: number;
+}
+
+/** The card's parts that the turns move: a block per notice, and the lit dot over the dots. */
+export interface TurnParts {
+  readonly slots: readonly HTMLElement[];
+  readonly litDot: HTMLElement;
+  /** From one dot to the next, design pixels. */
+  readonly dotStep: number;
+}
+
+const [FADE_IN, FADE_OUT] = FADES;
+/** From the fade-out's start to the next fade-in's end, as a share of a run. */
+const CROSSING = 1 - FADE_OUT[0] + FADE_IN[1];
+/** Where in the crossing the next notice takes over. */
+const SWITCH = (1 - FADE_OUT[0]) / CROSSING;
+
+/** A fade's keyframes placed from `from` to `to` of the crossing. */
+const within = (fade: readonly [number, number], from: number, to: number): Keyframe[] =>
+  fadeAnimationKeyframes(...fade).map((k) => Object.assign(k, { offset: from + Number(k.offset) * (to - from) }));
+
+const FADE_IN_KEYFRAMES = fadeAnimationKeyframes(...FADE_IN);
+/**
+ * The crossing's keyframes, each over the whole of it, so that its animations start and end
+ * together and nothing changes for the page at the switch: the notice leaving fades out and stays
+ * transparent; the one coming stays transparent and fades in; one alone does both.
+ */
+const CROSSING_KEYFRAMES = (() => {
+  const out = within(FADE_OUT, 0, SWITCH);
+  const inward = within(FADE_IN, SWITCH, 1);
+  const last = (ks: Keyframe[]) => ks[ks.length - 1];
+  return {
+    out: [...out, Object.assign({}, last(out), { offset: 1 })],
+    in: [Object.assign({}, inward[0], { offset: 0 }), ...inward],
+    both: [...out, ...inward],
+  };
+})();
+const dotAt = (x: number) => ({ transform: `translateX(${x}px)` });
+const still = (style: object): Keyframe[] => [style as Keyframe, style as Keyframe];
+
+/** The animation that draws each part: playing, or finished and holding its last keyframe. */
+class Started {
+  private readonly byPart = new Map<HTMLElement, Animation>();
+
+  /**
+   * Starts `keyframes` on `part` at `start` on the page's timeline (at once, without it), in place
+   * of the one before, in the same task, so the part is never drawn without either.
+   */
+  play(part: HTMLElement, keyframes: Keyframe[], timing: KeyframeAnimationOptions, start?: number) {
+    this.byPart.get(part)?.cancel();
+    const animation = part.animate(keyframes, timing);
+    if (start !== undefined) animation.startTime = start;
+    this.byPart.set(part, animation);
+  }
+
+  cancelAll(): void {
+    for (const animation of this.byPart.values()) animation.cancel();
+    this.byPart.clear();
+  }
+}
+
+/**
+ * Draws the card's notices over `controller`'s runs, one run each, stepping on as `turn` does.
+ *
+ * Every notice is laid out and painted once, each in a layer of its own, and the compositor alone
+ * shows which: a timer at each fade-out starts the whole crossing at once (the notice on show fading
+ * out, the next one fading in, the lit dot moving over), as animations placed on the timeline that
+ * end together with the fade-in. Nothing renders, changes or animates at the switch, and nothing
+ * animates through the hold. Out of a run, the turn stands still where the controller stopped.
+ */
+export function followTurns(parts: TurnParts, controller: AnimationController, turn: AnnouncementTurn): () => void {
+  const { slots, litDot, dotStep } = parts;
+  const started = new Started();
+  const ms = controller.durationMs;
+  /** A point of the current run on the page's timeline. */
+  const at = (t: number) => controller.startedAt + t * ms;
+  let crossingTimer = 0;
+  let crossedTo: number | undefined;
+
+  const cross = () => {
+    const i = turn.index % slots.length;
+    const next = (i + 1) % slots.length;
+    const timing = (id?: string) => ({ duration: CROSSING * ms, fill: "forwards", id }) as const;
+    const start = at(FADE_OUT[0]);
+    if (next === i) {
+      started.play(slots[i], CROSSING_KEYFRAMES.both, timing(CROSSING_ID), start);
+    } else {
+      started.play(slots[i], CROSSING_KEYFRAMES.out, timing(CROSSING_ID), start);
+      started.play(slots[next], CROSSING_KEYFRAMES.in, timing(), start);
+      const [from, to] = [dotAt(i * dotStep), dotAt(next * dotStep)];
+      const dot = [from, Object.assign({ offset: SWITCH }, from), Object.assign({ offset: SWITCH }, to), to];
+      started.play(litDot, dot, timing(), start);
+    }
+    crossedTo = next;
+  };
+
+  /** The turn drawn afresh from `t`: running, from where it stands; stopped, standing there. */
+  const redraw = (t: number) => {
+    started.cancelAll();
+    pageClock.clearTimer(crossingTimer);
+    crossedTo = undefined;
+    const i = turn.index % slots.length;
+    started.play(litDot, still(dotAt(i * dotStep)), { duration: 0, fill: "forwards" });
+    if (!controller.isAnimating) {
+      started.play(slots[i], still(fadeStyle(fadeAt(t))), { duration: 0, fill: "forwards" });
+      return;
+    }
+    // Both ways: a frame drawn just before the run's start on the timeline shows the run's start.
+    started.play(slots[i], FADE_IN_KEYFRAMES, { duration: FADE_IN[1] * ms, fill: "both" }, at(0));
+    if (t >= FADE_OUT[0]) cross();
+    else crossingTimer = pageClock.setTimer(cross, (FADE_OUT[0] - t) * ms);
+  };
+
+  const handleValue = (t: number) => {
+    // A run's end: the crossing it started carries on into the next run.
+    if (t >= 1) return;
+    if (controller.isAnimating && t === 0 && crossedTo === turn.index % slots.length) {
+      crossedTo = undefined;
+      crossingTimer = pageClock.setTimer(cross, FADE_OUT[0] * ms);
+      return;
+    }
+    redraw(t);
+  };
+
+  controller.addListener(handleValue);
+  redraw(controller.value);
+  return () => {
+    controller.removeListener(handleValue);
+    pageClock.clearTimer(crossingTimer);
+    started.cancelAll();
+  };
+}
