@@ -1,4 +1,4 @@
-import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium, QUIET_ARGS, sandboxArgs } from "../find_chromium";
 import { CYCLE } from "./cycle";
 import { type ProbeOptions, type ProbeReadout, probeScript } from "./probes";
@@ -29,17 +29,7 @@ export function launchBrowser(): Promise<Browser> {
 /** What a page shows: a served address, or a page of its own given whole. */
 export type PageSource = string | { readonly html: string };
 
-/** A page open in a fresh context, with the probes installed before any page code ran. */
-export interface ProbedPage {
-  readonly page: Page;
-  readonly cdp: CDPSession;
-  read(): Promise<ProbeReadout>;
-  /** The page's `performance.now()`, ms. */
-  now(): Promise<number>;
-  close(): Promise<void>;
-}
-
-export interface OpenOptions {
+interface OpenOptions {
   readonly probes: ProbeOptions;
   /** Playwright's fake clock, installed before the page loads. */
   readonly fakeClock?: boolean;
@@ -50,12 +40,11 @@ export interface OpenOptions {
   readonly cpuThrottle?: number;
 }
 
-/** Opens `source` in a new context of `browser`, or of a browser of its own that closing the page closes. */
-export async function openProbed(
-  browser: Browser | null,
-  source: PageSource,
-  o: OpenOptions,
-): Promise<ProbedPage> {
+/**
+ * Opens `source` in a new context of `browser`, or of a browser of its own that closing the page
+ * closes, with the probes installed before any page code ran; `now()` is the page's `performance.now()`.
+ */
+export async function openProbed(browser: Browser | null, source: PageSource, o: OpenOptions) {
   const owner = browser ?? (await launchBrowser());
   const context = await owner.newContext({ viewport: SCREEN, deviceScaleFactor: 1 });
   const close = () => (browser ? context.close() : owner.close());
@@ -84,6 +73,8 @@ export async function openProbed(
   }
 }
 
+export type ProbedPage = Awaited<ReturnType<typeof openProbed>>;
+
 /** Runs `use` on a page of its own browser, and closes it whatever happens. */
 export async function withPage<T>(
   source: PageSource,
@@ -96,12 +87,6 @@ export async function withPage<T>(
   } finally {
     await probed.close();
   }
-}
-
-/** The renderer's cumulative Performance-domain metrics, by name. */
-export async function performanceMetrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -2,14 +2,6 @@ import { type LegacyPage, launchOldChromium, OLD_ENGINES } from "../old_chromium
 import { type PageSource, SCREEN, sleep } from "./browser";
 import { type Durations, durationsBetween, medianDurations } from "./steady";
 
-/** The board and the bare reference, each in a Chromium 69 of its own, over the same windows. */
-export interface LegacyResult {
-  readonly version: string;
-  readonly board: readonly Durations[];
-  readonly reference: readonly Durations[];
-  readonly medians: { readonly board: Durations; readonly reference: Durations };
-}
-
 /** The parts of puppeteer-core 1.7's page used here; `evaluate` takes a string, which tsx leaves alone. */
 interface MetricsPage extends Omit<LegacyPage, "evaluate"> {
   metrics(): Promise<Record<string, number>>;
@@ -31,18 +23,18 @@ async function open(source: PageSource, ready?: string) {
 }
 
 /**
- * Runs the board and the reference side by side in Chromium 69 (a single process each, so its
- * metrics cover the whole browser) for `windows` windows of `windowMs`.
+ * Runs the board and the bare reference side by side, each in a Chromium 69 of its own (a single
+ * process each, so its metrics cover the whole browser), for `windows` windows of `windowMs`.
  */
 export async function measureLegacySteady(
   board: string,
   reference: PageSource,
   plan: { warmupMs: number; windowMs: number; windows: number },
-): Promise<LegacyResult> {
+) {
   const pages = await Promise.all([open(board, '[data-role="design-canvas"]'), open(reference)]);
   try {
     await sleep(plan.warmupMs);
-    const runs: Durations[][] = [[], []];
+    const runs: [Durations[], Durations[]] = [[], []];
     let from = await Promise.all(pages.map((p) => p.page.metrics()));
     for (let i = 0; i < plan.windows; i++) {
       await sleep(plan.windowMs);
@@ -52,12 +44,11 @@ export async function measureLegacySteady(
       });
       from = to;
     }
-    const medians = (w: Durations[]) => medianDurations(w.map((msPerMinute) => ({ msPerMinute })));
     return {
       version: OLD_ENGINES[69].version,
       board: runs[0],
       reference: runs[1],
-      medians: { board: medians(runs[0]), reference: medians(runs[1]) },
+      medians: { board: medianDurations(runs[0]), reference: medianDurations(runs[1]) },
     };
   } finally {
     await Promise.all(pages.map((p) => p.session.close()));

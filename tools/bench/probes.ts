@@ -7,13 +7,6 @@ export interface ProbeOptions {
   readonly frames: boolean;
 }
 
-/** Text mutations of one wall-clock second, since the epoch by the page's `Date.now()`; `switched` if the board showed a new announcement in it. */
-export interface SecondBucket {
-  readonly second: number;
-  readonly text: number;
-  readonly switched: boolean;
-}
-
 /** Everything a probe holds, as `read()` returns it; times are the page's `performance.now()`. */
 export interface ProbeReadout {
   /** React commits and frame callbacks so far, read at the edges of a window and subtracted. */
@@ -21,7 +14,8 @@ export interface ProbeReadout {
   readonly frameTimes: readonly number[];
   /** Each change of the board's `data-ann-index`. */
   readonly switchTimes: readonly number[];
-  readonly seconds: readonly SecondBucket[];
+  /** Text mutations per wall-clock second since the epoch (the page's `Date.now()`); `switched` if the board showed a new announcement in it. */
+  readonly seconds: readonly { readonly second: number; readonly text: number; readonly switched: boolean }[];
   /** The first frame after the design canvas appeared, the font set's status then and the faces still loading. */
   readonly canvasFrame: number | null;
   readonly fontsAtFrame: string | null;

@@ -9,7 +9,6 @@ export interface TraceEvent {
   readonly ts: number;
   readonly dur?: number;
   readonly pid: number;
-  readonly tid: number;
   // biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
   readonly args?: any;
 }
@@ -19,50 +18,21 @@ const CATEGORIES = ["toplevel", "devtools.timeline", "cc", "benchmark"].concat(
   ["", ".frame"].map((s) => `disabled-by-default-devtools.timeline${s}`),
 );
 
-/** Starts a trace of `page`; a browser records one at a time, so pages traced together have browsers of their own. */
-export async function startTrace(page: Page): Promise<{ stop(): Promise<TraceEvent[]> }> {
-  const browser = page.context().browser();
-  if (browser === null) throw new Error("a trace needs the page's browser");
-  await browser.startTracing(page, { categories: ["-*", ...CATEGORIES] });
-  return { stop: async () => JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents };
-}
-
 /** A half-open span [start, end) of time, ms. */
 export type Span = readonly [start: number, end: number];
 
 export const inSpans = (t: number, spans: readonly Span[]) => spans.some(([a, b]) => t >= a && t < b);
 
-/** One outermost task of the page's main thread; times in ms. */
-export interface Task {
-  readonly ts: number;
-  readonly dur: number;
-  /** Where it was posted from, as "file:function": a timer is "dom_timer.cc:DOMTimer". */
-  readonly origin: string;
-  /** Its outermost events inside the scheduler's wrappers, ms by name; "(task itself)" for the rest. */
-  readonly parts: Readonly<Record<string, number>>;
-  /** It ran a rendering update. */
-  readonly frame: boolean;
-  readonly layouts: number;
-  readonly animationCallbacks: number;
-}
-
-/** What the benchmark reads from a trace of one page; times in ms. */
-export interface PageTrace {
-  readonly tasks: readonly Task[];
-  /** The page's compositor's begin-frames: drawn, not wanted, or dropped (`janky` if against smoothness). */
-  readonly beginFrames: readonly { readonly ts: number; readonly state: string; readonly janky: boolean }[];
-  /** DevTools' DroppedFrame markers. */
-  readonly droppedMarkers: readonly number[];
-  /** The page's `console.timeStamp(message)` calls, by message. */
-  readonly markers: Readonly<Record<string, readonly number[]>>;
-  readonly span: Span;
-}
-
 const WRAPPERS = new Set(["RunTask", "ThreadControllerImpl::RunTask", "SimpleWatcher::OnHandleReady"]);
 
 type Node = Trace.Helpers.TreeHelpers.TraceEntryNode;
 
-function taskOf(root: Node): Task {
+/**
+ * One outermost task of the main thread, in ms. Its parts are its outermost events inside the
+ * scheduler's wrappers, with "(task itself)" for the rest; its origin is where it was posted
+ * from, as "file:function" (a timer is "dom_timer.cc:DOMTimer").
+ */
+function taskOf(root: Node) {
   const parts: Record<string, number> = {};
   const names: string[] = [];
   const visit = (node: Node, outermost: boolean) => {
@@ -86,33 +56,38 @@ function taskOf(root: Node): Task {
     ts: root.entry.ts / 1000,
     dur,
     origin: file ? `${file}:${runner?.src_func ?? "?"}` : "(unknown)",
-    parts,
+    parts: parts as Readonly<Record<string, number>>,
     frame: count("BeginMainThreadFrame") > 0,
     layouts: count("Layout"),
     animationCallbacks: count("FireAnimationFrame"),
   };
 }
 
+export type Task = ReturnType<typeof taskOf>;
+
 /**
  * Reads a trace with DevTools' own trace engine: the outermost tasks of the page's main thread (the
- * one that logged `marker`, else the busiest), and the begin-frames of that renderer's compositor.
+ * one that logged "ann-switch", else the busiest), its `console.timeStamp` markers, and the
+ * begin-frames of that renderer's compositor, drawn, not wanted or dropped (`janky` if against
+ * smoothness). Times in ms.
  */
-export async function readTrace(events: readonly TraceEvent[], marker = "ann-switch"): Promise<PageTrace> {
+export async function readTrace(events: readonly TraceEvent[]) {
   const model = Trace.TraceModel.Model.createWithAllHandlers();
   await model.parse(events as unknown as Trace.Types.Events.Event[]);
-  const processes = model.parsedTrace(0)?.data.Renderer.processes ?? new Map();
-  const mains = [...processes].flatMap(([pid, p]) =>
+  const data = model.parsedTrace(0)?.data;
+  const mains = [...(data?.Renderer.processes ?? [])].flatMap(([pid, p]) =>
     [...p.threads.values()].filter((t) => t.name === "CrRendererMain").map((t) => ({ pid, t })),
   );
-  const stamps = events.filter((e) => e.name === "TimeStamp");
-  const marked = stamps.find((e) => e.args?.data?.message === marker)?.pid;
+  const stamps = data?.UserTimings.timestampEvents ?? [];
+  const marked = stamps.find((e) => e.args.data?.message === "ann-switch")?.pid;
   const main =
     mains.find((m) => m.pid === marked) ?? mains.sort((a, b) => b.t.entries.length - a.t.entries.length)[0];
   if (!main?.t.tree) throw new Error("the trace has no renderer main thread");
   const own = events.filter((e) => e.pid === main.pid && e.ts > 0);
   const markers: Record<string, number[]> = {};
   for (const e of stamps.filter((s) => s.pid === main.pid)) {
-    markers[e.args.data.message] = [...(markers[e.args.data.message] ?? []), e.ts / 1000];
+    const message = String(e.args.data?.message);
+    markers[message] = [...(markers[message] ?? []), e.ts / 1000];
   }
   // Folded rather than spread: a trace holds more events than a call takes arguments.
   const span = own.reduce<Span>(
@@ -124,40 +99,36 @@ export async function readTrace(events: readonly TraceEvent[], marker = "ann-swi
     tasks: [...main.t.tree.roots].map(taskOf).sort((a, b) => a.ts - b.ts),
     beginFrames: reports.map(({ ts, args: { frame_reporter: r } }) => ({
       ts: ts / 1000,
-      state: r.state,
+      state: r.state as string,
       janky: r.state === "STATE_DROPPED" && r.affects_smoothness === true,
     })),
     droppedMarkers: own.filter((e) => e.name === "DroppedFrame").map((e) => e.ts / 1000),
-    markers,
+    markers: markers as Readonly<Record<string, readonly number[]>>,
     span,
   };
 }
 
-/** Main-thread work and compositor frames in some spans of a trace. */
-export interface PhaseTiming {
-  readonly seconds: number;
-  /** The main thread's rendering updates: how many, and how long a task that ran one took. */
-  readonly frames: number;
-  readonly framesPerSecond: number;
-  readonly frameTaskMsMedian: number;
-  readonly frameTaskMsP95: number;
-  readonly framesWithLayout: number;
-  readonly animationCallbacks: number;
-  /** All main-thread time in the spans: frames, timers, renders. */
-  readonly busyMsPerSecond: number;
-  readonly busyMsPerFrame: number;
-  /** Main-thread ms per second by the tasks' parts, and by their origins, largest first. */
-  readonly partsMsPerSecond: Readonly<Record<string, number>>;
-  readonly originsMsPerSecond: Readonly<Record<string, number>>;
-  /** The compositor's begin-frames per minute: drawn, and not (no update wanted, or dropped). */
-  readonly beginFramesPerMinute: { readonly drawn: number; readonly notDrawn: number };
+export type PageTrace = Awaited<ReturnType<typeof readTrace>>;
+
+/**
+ * Traces `page` while `during` runs, and reads the trace. A browser records one trace at a time,
+ * so pages traced together have browsers of their own.
+ */
+export async function traceWhile(page: Page, during: () => Promise<unknown>) {
+  const browser = page.context().browser();
+  if (browser === null) throw new Error("a trace needs the page's browser");
+  await browser.startTracing(page, { categories: ["-*", ...CATEGORIES] });
+  await during();
+  const events: TraceEvent[] = JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents;
+  return { events, trace: await readTrace(events) };
 }
 
-/** The work of `trace` inside `spans`; a task or a frame counts where it starts. */
-export function timePhase(
-  trace: Pick<PageTrace, "tasks" | "beginFrames">,
-  spans: readonly Span[],
-): PhaseTiming {
+/**
+ * Main-thread work and compositor frames of `trace` inside `spans`; a task or a frame counts where
+ * it starts. Frames are the main thread's rendering updates; busy time is all its tasks; parts and
+ * origins are ms per second, largest first; begin-frames not drawn wanted no update or were dropped.
+ */
+export function timePhase(trace: Pick<PageTrace, "tasks" | "beginFrames">, spans: readonly Span[]) {
   const seconds = sum(spans.map(([a, b]) => b - a)) / 1000;
   const tasks = trace.tasks.filter((t) => inSpans(t.ts, spans));
   const frames = tasks.filter((t) => t.frame);
@@ -188,3 +159,5 @@ export function timePhase(
     },
   };
 }
+
+export type PhaseTiming = ReturnType<typeof timePhase>;
