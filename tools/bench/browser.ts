@@ -1,29 +1,17 @@
 import { type Browser, chromium, type Page } from "playwright-core";
-import { findChromium, QUIET_ARGS, sandboxArgs } from "../find_chromium";
+import { findChromium, sandboxArgs } from "../find_chromium";
 import { CYCLE } from "./cycle";
 import { type ProbeOptions, type ProbeReadout, probeScript } from "./probes";
 
 /** The TV's screen, landscape; the board turns itself to portrait inside it. */
 export const SCREEN = { width: 1920, height: 1080 } as const;
 
-/** No background work of the browser's own, and no throttling of a page headless Chromium deems hidden. */
-const MEASURING_ARGS = [
-  ...QUIET_ARGS,
-  "--disable-default-apps",
-  "--disable-extensions",
-  "--disable-sync",
-  "--disable-background-timer-throttling",
-  "--disable-renderer-backgrounding",
-  "--disable-backgrounding-occluded-windows",
-  "--mute-audio",
-];
-
+/**
+ * Playwright's own switches already keep the browser from background work of its own and from
+ * throttling a page it deems hidden, so only the sandbox's are added.
+ */
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...MEASURING_ARGS, ...sandboxArgs()],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: sandboxArgs() });
 }
 
 /** What a page shows: a served address, or a page of its own given whole. */

@@ -29,18 +29,14 @@ const MIN_HOLD = 1000;
  * inside [from, to); holds are clipped to it.
  */
 export function cyclePhases(switches: readonly number[], from: number, to: number) {
-  const fadeIns: Span[] = [];
-  const holds: Span[] = [];
-  const fadeOuts: Span[] = [];
+  const [holdFrom, holdTo] = [CYCLE.fadeIn + SWITCH_SLACK, CYCLE.length - CYCLE.fadeOut - SWITCH_SLACK];
   const inside = ([start, end]: Span) => start >= from && end <= to;
-  for (const s of switches) {
-    const fadeIn: Span = [s, s + CYCLE.fadeIn + SWITCH_SLACK];
-    const hold: Span = [s + CYCLE.fadeIn + SWITCH_SLACK, s + CYCLE.length - CYCLE.fadeOut - SWITCH_SLACK];
-    const fadeOut: Span = [s - CYCLE.fadeOut - SWITCH_SLACK, s];
-    if (inside(fadeIn)) fadeIns.push(fadeIn);
-    const clipped: Span = [Math.max(hold[0], from), Math.min(hold[1], to)];
-    if (clipped[1] - clipped[0] >= MIN_HOLD) holds.push(clipped);
-    if (inside(fadeOut)) fadeOuts.push(fadeOut);
-  }
-  return { fadeIns, holds, fadeOuts };
+  const spans = (span: (s: number) => Span) => switches.map(span);
+  return {
+    fadeIns: spans((s) => [s, s + holdFrom]).filter(inside),
+    holds: spans((s) => [Math.max(s + holdFrom, from), Math.min(s + holdTo, to)]).filter(
+      ([a, b]) => b - a >= MIN_HOLD,
+    ),
+    fadeOuts: spans((s) => [s - CYCLE.fadeOut - SWITCH_SLACK, s]).filter(inside),
+  };
 }

@@ -4,7 +4,7 @@ import { type PageTrace, timePhase, traceWhile } from "./trace";
 
 /** Holds and fades of a trace, by the switches the probes saw (page time), the last of them inside it. */
 export function phasesOfTrace(trace: PageTrace, pageSwitches: readonly number[]) {
-  const marks = trace.markers["ann-switch"] ?? [];
+  const marks = trace.switchMarks;
   if (marks.length === 0) throw new Error("the trace holds no switch of the announcement");
   const offset = marks[marks.length - 1] - pageSwitches[pageSwitches.length - 1];
   const { holds, fadeIns, fadeOuts } = cyclePhases(

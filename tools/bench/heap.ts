@@ -2,13 +2,11 @@ import { footprint } from "../page_footprint";
 import { type PageSource, withPage } from "./browser";
 
 /**
- * The heap over `ticks` of `tickMs` of page time after a warm-up, sampled after forced garbage
- * collection every `chunkPageMs` to tell a one-off step from growth, with the renders committed.
- *
- * The page runs on Playwright's fake clock, which fires every timer and turns the event loop
- * between them, so each tick's writes and renders land; how far the page's own `Date.now()` moved
- * proves that it ran. Only the commit counter is installed, so the probes hold nothing that grows;
- * on the reference page it shows what the clock and the engine add alone.
+ * The heap over `ticks` of `tickMs` of page time, sampled after forced GC every `chunkPageMs` to
+ * tell a one-off step from growth. Playwright's fake clock fires every timer and turns the event
+ * loop between them, so each tick's writes and renders land; the page's own `Date.now()` proves it
+ * ran. Only the commit counter is installed, so the probes hold nothing that grows; on the
+ * reference page it shows what the clock and the engine add alone.
  */
 export function measureHeap(
   source: PageSource,

@@ -1,23 +1,23 @@
-import { type LegacyPage, launchOldChromium, OLD_ENGINES } from "../old_chromium";
+import { type LegacyPage, launchOldChromium, OLD_ENGINES, waitInPage } from "../old_chromium";
 import { type PageSource, SCREEN, sleep } from "./browser";
 import { type Durations, durationsBetween, medianDurations } from "./steady";
 
-/** The parts of puppeteer-core 1.7's page used here; `evaluate` takes a string, which tsx leaves alone. */
-interface MetricsPage extends Omit<LegacyPage, "evaluate"> {
+/** What puppeteer-core 1.7's page has beyond the parts the old engines' tests use. */
+type MetricsPage = LegacyPage & {
   metrics(): Promise<Record<string, number>>;
-  evaluate<T>(expression: string): Promise<T>;
   setContent(html: string): Promise<void>;
-}
+};
 
-async function open(source: PageSource, ready?: string) {
+async function open(source: PageSource) {
   const session = await launchOldChromium(69);
-  const page = (await session.browser.newPage()) as unknown as MetricsPage;
+  const page = (await session.browser.newPage()) as MetricsPage;
   await page.setViewport({ ...SCREEN, deviceScaleFactor: 1 });
-  if (typeof source === "string") await page.goto(source, { waitUntil: "load", timeout: 60_000 });
-  else await page.setContent(source.html);
-  for (const deadline = Date.now() + 60_000; ready; await sleep(100)) {
-    if (await page.evaluate<boolean>(`document.querySelector('${ready}') !== null`)) break;
-    if (Date.now() > deadline) throw new Error(`Chromium 69 never showed ${ready}`);
+  if (typeof source !== "string") await page.setContent(source.html);
+  else {
+    await page.goto(source, { waitUntil: "load", timeout: 60_000 });
+    await waitInPage(page, () => document.querySelector('[data-role="design-canvas"]') !== null, {
+      timeoutMs: 60_000,
+    });
   }
   return { session, page };
 }
@@ -31,7 +31,7 @@ export async function measureLegacySteady(
   reference: PageSource,
   plan: { warmupMs: number; windowMs: number; windows: number },
 ) {
-  const pages = await Promise.all([open(board, '[data-role="design-canvas"]'), open(reference)]);
+  const pages = await Promise.all([open(board), open(reference)]);
   try {
     await sleep(plan.warmupMs);
     const runs: [Durations[], Durations[]] = [[], []];

@@ -1,11 +1,8 @@
-/** What the page-side probes record; `record` keeps time stamps too, for runs of a few minutes. */
-export interface ProbeOptions {
-  readonly record: boolean;
-  /** Watch the DOM with a MutationObserver, which also sees the announcement's switch. */
-  readonly mutations: boolean;
-  /** Count `requestAnimationFrame` callbacks. */
-  readonly frames: boolean;
-}
+/**
+ * What the page-side probes record: `record` keeps time stamps too, for runs of a few minutes;
+ * `mutations` watches the DOM, which also sees the announcement's switch; `frames` counts frame callbacks.
+ */
+export type ProbeOptions = Readonly<Record<"record" | "mutations" | "frames", boolean>>;
 
 /** Everything a probe holds, as `read()` returns it; times are the page's `performance.now()`. */
 export interface ProbeReadout {

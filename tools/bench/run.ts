@@ -20,9 +20,9 @@ import { traceCycle, traceFor } from "./cycle_trace";
 import { measureHeap } from "./heap";
 import { compositedLayers } from "./layers";
 import { measureLegacySteady } from "./legacy";
-import { REFERENCE_VARIANTS, type ReferenceVariant, referenceHtml } from "./reference_page";
+import { referenceHtml } from "./reference_page";
 import { measureStartup } from "./startup";
-import { measureSteady, type SteadyResult } from "./steady";
+import { measureSteady } from "./steady";
 import { fixed, summary, TARGETS } from "./summary";
 import { measureThrottled, TV_THROTTLE } from "./throttled";
 
@@ -57,8 +57,10 @@ function sourceState(): string {
     const dirty = git("status", "--porcelain", "--", "src", "index.html", "assets")
       .split("\n")
       .filter(Boolean);
-    const head = git("rev-parse", "--short", "HEAD").trim();
-    return `${head}${dirty.length ? ` with uncommitted changes in ${dirty.map((l) => l.slice(3)).join(", ")}` : ""}`;
+    const changes = dirty.length
+      ? ` with uncommitted changes in ${dirty.map((l) => l.slice(3)).join(", ")}`
+      : "";
+    return `${git("rev-parse", "--short", "HEAD").trim()}${changes}`;
   } catch {
     return "an unknown commit";
   }
@@ -67,10 +69,10 @@ function sourceState(): string {
 /** The board, the references and any peer, each in its own browser, all at once; then the board's cycle and layers. */
 async function steadyPhase(url: string) {
   const board = await openProbed(null, url, { ...STEADY, readySelector: READY });
-  const sources = [...REFERENCE_VARIANTS.map((v) => ({ html: referenceHtml(v) })), ...(peer ? [peer] : [])];
+  const sources = [REFERENCE, { html: referenceHtml("fades") }, ...(peer ? [peer] : [])];
   const others = await Promise.all(sources.map((source) => openProbed(null, source, STEADY)));
   try {
-    const [steady, ...rest] = await Promise.all([
+    const [steady, bare, fades, peerSteady] = await Promise.all([
       measureSteady(board, { ...PLAN.steady, alignToCycle: true }),
       ...others.map((p) => measureSteady(p, { ...PLAN.steady, alignToCycle: false })),
     ]);
@@ -87,14 +89,9 @@ async function steadyPhase(url: string) {
     await untilPageTime(board, switched + CYCLE.fadeIn + 1000);
     return {
       board: steady,
-      references: Object.fromEntries(REFERENCE_VARIANTS.map((v, i) => [v, rest[i]])) as Record<
-        ReferenceVariant,
-        SteadyResult
-      >,
-      /** A page given with `--peer`, measured beside the board. */
-      peer: peer ? { url: peer, steady: rest[REFERENCE_VARIANTS.length] } : null,
+      references: { bare, fades },
+      peer: peer ? { url: peer, steady: peerSteady } : null,
       cycle: cycle.timing,
-      /** A trace of the bare reference page, taken beside the board's. */
       referenceTrace: reference.timing,
       /** The page's composited layers in the middle of a hold, and the viewport they cover. */
       layers: await compositedLayers(board.cdp),

@@ -39,14 +39,13 @@ type Sample = Awaited<ReturnType<typeof sample>>;
  */
 function windowOf(a: Sample, b: Sample) {
   const seconds = b.metrics.Timestamp - a.metrics.Timestamp;
-  const keys = Object.keys(a.counts) as (keyof Sample["counts"])[];
-  const perSecond = Object.fromEntries(keys.map((k) => [k, (b.counts[k] - a.counts[k]) / seconds]));
+  const rate = (k: keyof Sample["counts"]) => (b.counts[k] - a.counts[k]) / seconds;
   const { ThreadTime, ...msPerMinute } = durationsBetween(a.metrics, b.metrics, [...DURATIONS, "ThreadTime"]);
   return {
     seconds,
     msPerMinute: msPerMinute as Durations,
     cpuMsPerMinute: ThreadTime,
-    perSecond: perSecond as Readonly<Record<keyof Sample["counts"], number>>,
+    perSecond: { commits: rate("commits"), frameCallbacks: rate("frameCallbacks") },
   };
 }
 

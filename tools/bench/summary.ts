@@ -34,7 +34,7 @@ export const TARGETS = {
 
 /** A row of a section: a figure shown for information has neither target nor verdict. */
 type Row = readonly [measure: string, board: string, reference?: string, target?: string, pass?: boolean];
-type Section = readonly [heading: string, rows: readonly Row[]];
+type Section = readonly [heading: string, ...rows: Row[]];
 
 export const fixed = (v: number, decimals = 1) => (Number.isFinite(v) ? v.toFixed(decimals) : "n/a");
 const ms = (v: number) => `${fixed(v)} ms`;
@@ -94,15 +94,13 @@ function steady({ board: b, references: { bare: ref, fades }, peer }: BenchResul
   const windows = `median of ${b.windows.length} windows of one cycle; each page in its own browser, all at once`;
   return [
     `Steady running, main thread per minute (${windows})`,
-    [
-      ratio("task time", task(b), task(ref), TARGETS.steadyRatio),
-      ratio("task time in the holds only", hold, task(ref), TARGETS.holdRatio),
-      ratio("task time in the rest: fades and switch", median(rest), task(ref), TARGETS.switchRatio),
-      ["script / layout / style / CPU, ms", parts(b), parts(ref)],
-      ["task time per window, ms", perWindow(b), perWindow(ref)],
-      ["reference + the board's fades", "", beside(fades)],
-      ...(peer ? [[`peer: ${peer.url}`, "", beside(peer.steady)] as const] : []),
-    ],
+    ratio("task time", task(b), task(ref), TARGETS.steadyRatio),
+    ratio("task time in the holds only", hold, task(ref), TARGETS.holdRatio),
+    ratio("task time in the rest: fades and switch", median(rest), task(ref), TARGETS.switchRatio),
+    ["script / layout / style / CPU, ms", parts(b), parts(ref)],
+    ["task time per window, ms", perWindow(b), perWindow(ref)],
+    ["reference + the board's fades", "", beside(fades)],
+    ...(peer ? [[`peer: ${peer.url}`, "", beside(peer.steady)] as const] : []),
   ];
 }
 
@@ -115,11 +113,9 @@ function dom({ board: b, references: { bare: ref } }: BenchResults): Section {
   const typed = `${m.max} (median ${m.median} over ${m.ordinary} s; any second ${m.maxAny})`;
   return [
     "DOM and React, per second of steady running",
-    [
-      ["text mutations, ordinary second (max)", typed, `${refM.max}`, `<= ${limit}`, m.max <= limit],
-      ["React commits", fixed(median(b.windows.map((w) => w.perSecond.commits)), 2)],
-      ["rAF callbacks in the holds (probe)", `${callbacks} in ${holds.length} holds`, "", "0", !callbacks],
-    ],
+    ["text mutations, ordinary second (max)", typed, `${refM.max}`, `<= ${limit}`, m.max <= limit],
+    ["React commits", fixed(median(b.windows.map((w) => w.perSecond.commits)), 2)],
+    ["rAF callbacks in the holds (probe)", `${callbacks} in ${holds.length} holds`, "", "0", !callbacks],
   ];
 }
 
@@ -132,36 +128,29 @@ function cycle({ cycle: c, referenceTrace: ref, layers, viewport }: BenchResults
   const drawing = layers.filter((l) => l.drawsContent).sort((a, b) => size(b) - size(a));
   const area = sum(drawing.map(size)) / (viewport.width * viewport.height);
   const named = `${layers.length}: ${drawing.map((l) => `${l.node ?? "-"} ${l.width}x${l.height}`).join(", ")}`;
-  const {
-    holdFramesPerMinute: fpmLimit,
-    holdBeginFramesRatio: wakeLimit,
-    layerAreaRatio: areaLimit,
-  } = TARGETS;
+  const [fpmLimit, wakeLimit, areaLimit] = [
+    TARGETS.holdFramesPerMinute,
+    TARGETS.holdBeginFramesRatio,
+    TARGETS.layerAreaRatio,
+  ];
   const beyond = `${fixed(c.fadeFramesBeyondTicks)} in ${c.fades} fades (${fade.frames} frames in all)`;
+  const beyondPass = c.fadeFramesBeyondTicks <= 2 * c.fades;
   const holdBusy = `${busy(hold)}; ${hold.framesWithLayout} of ${hold.frames} with layout`;
   const wake = `<= ${wakeLimit}x (is ${times(woken)})`;
   const [holdWoken, refWoken] = [frames(hold.beginFramesPerMinute), frames(ref.beginFramesPerMinute)];
   return [
     `Announcement cycle, from a trace of ${fixed(c.traceSeconds)} s (with the tracer's own overhead)`,
-    [
-      ["hold: main-thread frames per minute", fixed(fpm), fixed(refFpm), `<= ${fpmLimit}`, fpm <= fpmLimit],
-      ["hold: rAF callbacks (trace)", `${hold.animationCallbacks}`, "", "0", !hold.animationCallbacks],
-      ["hold: main thread", holdBusy, busy(ref)],
-      ["hold: renderer begin-frames per minute", holdWoken, refWoken, wake, woken <= wakeLimit],
-      ["hold: ms/s by task content", top(hold.partsMsPerSecond, 5), top(ref.partsMsPerSecond, 3)],
-      ["hold: ms/s by task origin", top(hold.originsMsPerSecond, 4), top(ref.originsMsPerSecond, 3)],
-      ["fade: main thread, begin-frames per minute", `${busy(fade)}; ${frames(fade.beginFramesPerMinute)}`],
-      [
-        "fade: main-thread frames beyond the clock's",
-        beyond,
-        "",
-        "<= 2 a fade",
-        c.fadeFramesBeyondTicks <= 2 * c.fades,
-      ],
-      ["fade: ms/s by task content", top(fade.partsMsPerSecond, 4), top(fade.originsMsPerSecond, 3)],
-      ["composited layers in a hold", named],
-      ["their area / the viewport's", fixed(area, 2), "", `<= ${areaLimit}`, area <= areaLimit],
-    ],
+    ["hold: main-thread frames per minute", fixed(fpm), fixed(refFpm), `<= ${fpmLimit}`, fpm <= fpmLimit],
+    ["hold: rAF callbacks (trace)", `${hold.animationCallbacks}`, "", "0", !hold.animationCallbacks],
+    ["hold: main thread", holdBusy, busy(ref)],
+    ["hold: renderer begin-frames per minute", holdWoken, refWoken, wake, woken <= wakeLimit],
+    ["hold: ms/s by task content", top(hold.partsMsPerSecond, 5), top(ref.partsMsPerSecond, 3)],
+    ["hold: ms/s by task origin", top(hold.originsMsPerSecond, 4), top(ref.originsMsPerSecond, 3)],
+    ["fade: main thread, begin-frames per minute", `${busy(fade)}; ${frames(fade.beginFramesPerMinute)}`],
+    ["fade: main-thread frames beyond the clock's", beyond, "", "<= 2 a fade", beyondPass],
+    ["fade: ms/s by task content", top(fade.partsMsPerSecond, 4), top(fade.originsMsPerSecond, 3)],
+    ["composited layers in a hold", named],
+    ["their area / the viewport's", fixed(area, 2), "", `<= ${areaLimit}`, area <= areaLimit],
   ];
 }
 
@@ -177,13 +166,11 @@ function throttled({ throttled: th, throttledStartup: s }: BenchResults): Sectio
   const inFades = `${dropped(th.fades)} in ${th.fadeCount} fades`;
   return [
     `At ${th.rate}x CPU throttling, as on a TV's chip (a trace of ${fixed(th.traceSeconds)} s over two switches)`,
-    [
-      ["dropped frames through the holds", dropped(th.holds), "", "0", none(th.holds)],
-      ["dropped frames in the fades", inFades, "", "0", th.fadeCount > 0 && none(th.fades)],
-      ["begin-frames per minute in the holds", frames(th.holdBeginFrames)],
-      [`animation frames over ${TARGETS.longFrameMs} ms`, long, "", "none in 10 min", longPass],
-      ["first frame with fonts (median)", first, "", `<= ${firstLimit} ms`, firstPass],
-    ],
+    ["dropped frames through the holds", dropped(th.holds), "", "0", none(th.holds)],
+    ["dropped frames in the fades", inFades, "", "0", th.fadeCount > 0 && none(th.fades)],
+    ["begin-frames per minute in the holds", frames(th.holdBeginFrames)],
+    [`animation frames over ${TARGETS.longFrameMs} ms`, long, "", "none in 10 min", longPass],
+    ["first frame with fonts (median)", first, "", `<= ${firstLimit} ms`, firstPass],
   ];
 }
 
@@ -196,11 +183,9 @@ function legacy({ legacy: l }: BenchResults): Section {
   const windows = (w: readonly (typeof b)[]) => list(w.map((x) => x.TaskDuration));
   return [
     `Steady running in Chromium ${l.version}, the TVs' engine (median of ${l.board.length} windows)`,
-    [
-      ratio("task time", b.TaskDuration, r.TaskDuration, TARGETS.legacyRatio),
-      ["script / layout / style / the rest, ms", parts(b), parts(r)],
-      ["task time per window, ms", windows(l.board), windows(l.reference)],
-    ],
+    ratio("task time", b.TaskDuration, r.TaskDuration, TARGETS.legacyRatio),
+    ["script / layout / style / the rest, ms", parts(b), parts(r)],
+    ["task time per window, ms", windows(l.board), windows(l.reference)],
   ];
 }
 
@@ -215,11 +200,9 @@ function heap({ heap: h, referenceHeap }: BenchResults): Section {
   const counts = `${commits}; ${h.before.liveNodes} -> ${last.liveNodes}; ${h.before.jsListeners} -> ${last.jsListeners}`;
   return [
     `Heap after forced GC, ${h.ticks} ticks (${h.pageSeconds} s of page time, in ${fixed(h.realSeconds)} s)`,
-    [
-      ["JS heap used, start -> end", used, signed(referenceHeap.growthBytes), "within 1 MiB", pass],
-      ["heap along the run", h.along.map((s) => kB(s.heapBytes)).join(", ")],
-      ["commits; DOM nodes; listeners", counts],
-    ],
+    ["JS heap used, start -> end", used, signed(referenceHeap.growthBytes), "within 1 MiB", pass],
+    ["heap along the run", h.along.map((s) => kB(s.heapBytes)).join(", ")],
+    ["commits; DOM nodes; listeners", counts],
   ];
 }
 
@@ -231,12 +214,10 @@ function bytes({ bytes: { dist, fetched, exampleJs } }: BenchResults): Section {
   const { jsGzipBytes: jsLimit, exampleAddsJsGzipBytes: addLimit, fontGzipBytes: fontLimit } = TARGETS;
   return [
     "Bytes, gzip level 9 by zlib here: all of dist/ / fetched by a cold load",
-    [
-      ["JS", `${both("js")} (raw ${kB(fetched.js.raw)})`, "", `<= ${kB(jsLimit)}`, js <= jsLimit],
-      ["JS added by the example mosque", `+${kB(added)}`, "", `<= +${kB(addLimit)}`, added <= addLimit],
-      ["fonts", fonts, "", `<= ${kB(fontLimit)}`, dist.font.gzip <= fontLimit],
-      ["CSS | images | HTML", `${both("css")} | ${both("image")} | ${both("html")}`],
-    ],
+    ["JS", `${both("js")} (raw ${kB(fetched.js.raw)})`, "", `<= ${kB(jsLimit)}`, js <= jsLimit],
+    ["JS added by the example mosque", `+${kB(added)}`, "", `<= +${kB(addLimit)}`, added <= addLimit],
+    ["fonts", fonts, "", `<= ${kB(fontLimit)}`, dist.font.gzip <= fontLimit],
+    ["CSS | images | HTML", `${both("css")} | ${both("image")} | ${both("html")}`],
   ];
 }
 
@@ -250,25 +231,21 @@ function startup({ startup: s }: BenchResults): Section {
   const limit = TARGETS.firstFrameMs;
   return [
     `First frame, ${s.runs.length} cold loads after a warm-up load (ms from navigation start)`,
-    [
-      ["first frame with fonts (median)", first, "", `<= ${limit} ms`, s.medianFirstFrameWithFonts <= limit],
-      ["font set loaded at the first frame", loaded, "", "yes", s.fontsLoadedAtFirstFrame],
-      ["last font fetched (first run)", last ? `${last.name} ${last.start}->${last.end} ms` : "none"],
-    ],
+    ["first frame with fonts (median)", first, "", `<= ${limit} ms`, s.medianFirstFrameWithFonts <= limit],
+    ["font set loaded at the first frame", loaded, "", "yes", s.fontsLoadedAtFirstFrame],
+    ["last font fetched (first run)", last ? `${last.name} ${last.start}->${last.end} ms` : "none"],
   ];
 }
 
 /** The printed table: sections of rows of measure, board, reference, target and verdict. */
 export function summary(results: BenchResults): string {
-  const sections = [steady, dom, cycle, throttled, legacy, heap, bytes, startup].map((f) => f(results));
-  return sections
-    .map(([heading, rows]) => {
-      const cells = rows.map(([measure, board, reference = "", target, pass]) =>
-        target === undefined
-          ? [measure, board, reference]
-          : [measure, board, reference, target, pass ? "PASS" : "FAIL"],
-      );
-      return `\n${heading}\n${table([["measure", "board", "reference", "target"], ...cells])}`;
-    })
-    .join("\n");
+  const cells = ([measure, board, reference = "", target, pass]: Row) =>
+    target === undefined
+      ? [measure, board, reference]
+      : [measure, board, reference, target, pass ? "PASS" : "FAIL"];
+  const sections = [steady, dom, cycle, throttled, legacy, heap, bytes, startup].map((section) => {
+    const [heading, ...rows] = section(results);
+    return `\n${heading}\n${table([["measure", "board", "reference", "target"], ...rows.map(cells)])}`;
+  });
+  return sections.join("\n");
 }

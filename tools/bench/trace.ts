@@ -67,7 +67,7 @@ export type Task = ReturnType<typeof taskOf>;
 
 /**
  * Reads a trace with DevTools' own trace engine: the outermost tasks of the page's main thread (the
- * one that logged "ann-switch", else the busiest), its `console.timeStamp` markers, and the
+ * one that logged "ann-switch", else the busiest), the times it logged that, and the
  * begin-frames of that renderer's compositor, drawn, not wanted or dropped (`janky` if against
  * smoothness). Times in ms.
  */
@@ -78,17 +78,14 @@ export async function readTrace(events: readonly TraceEvent[]) {
   const mains = [...(data?.Renderer.processes ?? [])].flatMap(([pid, p]) =>
     [...p.threads.values()].filter((t) => t.name === "CrRendererMain").map((t) => ({ pid, t })),
   );
-  const stamps = data?.UserTimings.timestampEvents ?? [];
-  const marked = stamps.find((e) => e.args.data?.message === "ann-switch")?.pid;
+  const switches = (data?.UserTimings.timestampEvents ?? []).filter(
+    (e) => e.args.data?.message === "ann-switch",
+  );
+  const marked = switches[0]?.pid;
   const main =
     mains.find((m) => m.pid === marked) ?? mains.sort((a, b) => b.t.entries.length - a.t.entries.length)[0];
   if (!main?.t.tree) throw new Error("the trace has no renderer main thread");
   const own = events.filter((e) => e.pid === main.pid && e.ts > 0);
-  const markers: Record<string, number[]> = {};
-  for (const e of stamps.filter((s) => s.pid === main.pid)) {
-    const message = String(e.args.data?.message);
-    markers[message] = [...(markers[message] ?? []), e.ts / 1000];
-  }
   // Folded rather than spread: a trace holds more events than a call takes arguments.
   const span = own.reduce<Span>(
     ([from, to], e) => [Math.min(from, e.ts / 1000), Math.max(to, (e.ts + (e.dur ?? 0)) / 1000)],
@@ -103,7 +100,7 @@ export async function readTrace(events: readonly TraceEvent[]) {
       janky: r.state === "STATE_DROPPED" && r.affects_smoothness === true,
     })),
     droppedMarkers: own.filter((e) => e.name === "DroppedFrame").map((e) => e.ts / 1000),
-    markers: markers as Readonly<Record<string, readonly number[]>>,
+    switchMarks: switches.filter((e) => e.pid === main.pid).map((e) => e.ts / 1000),
     span,
   };
 }
