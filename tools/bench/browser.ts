@@ -17,14 +17,15 @@ export function launchBrowser(): Promise<Browser> {
 /** What a page shows: a served address, or a page of its own given whole. */
 export type PageSource = string | { readonly html: string };
 
+/**
+ * How a page opens: with Playwright's fake clock installed before it loads, `beforeGoto` called
+ * to listen to its requests, and its CPU slowed from before it loads, as a TV's chip would.
+ */
 interface OpenOptions {
   readonly probes: ProbeOptions;
-  /** Playwright's fake clock, installed before the page loads. */
   readonly fakeClock?: boolean;
-  /** Called with the page before it navigates, to listen to its requests. */
   readonly beforeGoto?: (page: Page) => void;
   readonly readySelector?: string;
-  /** Slows the page's CPU by this factor from before it loads, as a TV's chip would. */
   readonly cpuThrottle?: number;
 }
 
@@ -80,20 +81,14 @@ export async function withPage<T>(
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Sleeps until the page's clock reads `target` (ms). */
-export async function untilPageTime(p: ProbedPage, target: number): Promise<void> {
-  await sleep(target - (await p.now()));
-}
+export const untilPageTime = async (p: ProbedPage, target: number) => sleep(target - (await p.now()));
 
 /**
  * Waits for the board's first switch of announcement after `after` (page time) and returns its
  * time. Each question runs script on the page, so it sleeps until the switch is due (a cycle after
  * `after`, or `dueAt`) and asks once; only a late switch, a frame or two behind, is polled for.
  */
-export async function switchAfter(
-  p: ProbedPage,
-  after: number,
-  dueAt = after + CYCLE.length,
-): Promise<number> {
+export async function switchAfter(p: ProbedPage, after: number, dueAt = after + CYCLE.length) {
   await untilPageTime(p, dueAt + 150);
   for (const deadline = Date.now() + CYCLE.length * 2; Date.now() < deadline; await sleep(50)) {
     const last = await lastSwitch(p);

@@ -105,9 +105,8 @@ async function steadyPhase(url: string) {
 /** Every phase against the served build; the throttled board runs in its own browser beside the rest. */
 async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
   const exampleJs = await exampleMosqueJs(ROOT, resolve(OUT_DIR, "mosque_build"));
-  log(
-    `steady running: the board, the references${peer ? " and the peer" : ""} for ${PLAN.steady.windows} cycles`,
-  );
+  const others = peer ? "the references and the peer" : "the references";
+  log(`steady running: the board, ${others} for ${PLAN.steady.windows} cycles`);
   const steady = await steadyPhase(url);
   log(`the board at ${TV_THROTTLE}x CPU throttling, and beside it cold loads, the heap and Chromium 69`);
   const throttledRun = measureThrottled(url, PLAN.throttledWatchMs);

@@ -1,6 +1,6 @@
 import type { Browser, Response } from "playwright-core";
 import { median } from "simple-statistics";
-import { launchBrowser, openProbed, sleep } from "./browser";
+import { launchBrowser, openProbed } from "./browser";
 import { sized } from "./bytes";
 
 const PAGE_TIMES = `(() => {
@@ -36,12 +36,9 @@ async function loadOnce(browser: Browser, url: string, cpuThrottle?: number) {
       page.on("response", (r) => r.url().startsWith(new URL(url).origin) && responses.push(r)),
   });
   try {
-    const read = () => Promise.all([p.read(), p.page.evaluate(PAGE_TIMES) as Promise<PageTimes>]);
-    let [readout, times] = await read();
-    for (let tries = 0; tries < 200 && (readout.frameWithFonts === null || times.fcp === null); tries++) {
-      await sleep(50);
-      [readout, times] = await read();
-    }
+    const painted = `window.__bench.read().frameWithFonts !== null && ${PAGE_TIMES}.fcp !== null`;
+    await p.page.waitForFunction(painted, null, { polling: 50, timeout: 10_000 }).catch(() => {});
+    const [readout, times] = await Promise.all([p.read(), p.page.evaluate(PAGE_TIMES) as Promise<PageTimes>]);
     // Compressed only now, so the work never delayed the server while the page loaded.
     const fetched = (await Promise.all(responses.map(fetchedFile))).filter((f) => f !== null);
     return {

@@ -5,6 +5,7 @@ import { CYCLE } from "./cycle";
 /** The Performance-domain durations compared between the board and the reference. */
 const DURATIONS = ["TaskDuration", "ScriptDuration", "LayoutDuration", "RecalcStyleDuration"] as const;
 export type Durations = Readonly<Record<(typeof DURATIONS)[number], number>>;
+type Metrics = Record<string, number>;
 
 /** After a switch the fade-in is over by 0.7 s; 0.2 s more absorbs the switch's own lag. */
 const HOLD_FROM = CYCLE.fadeIn + 200;
@@ -15,11 +16,7 @@ export const medianDurations = (windows: readonly Durations[]) =>
   Object.fromEntries(DURATIONS.map((n) => [n, median(windows.map((w) => w[n]))])) as Durations;
 
 /** Main-thread ms per minute by duration between two readings of the renderer's metrics. */
-export function durationsBetween(
-  a: Record<string, number>,
-  b: Record<string, number>,
-  names: readonly string[] = DURATIONS,
-): Record<string, number> {
+export function durationsBetween(a: Metrics, b: Metrics, names: readonly string[] = DURATIONS): Metrics {
   return Object.fromEntries(names.map((n) => [n, ((b[n] - a[n]) * 60_000) / (b.Timestamp - a.Timestamp)]));
 }
 

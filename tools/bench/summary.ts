@@ -63,13 +63,12 @@ const ratio = (measure: string, board: number, reference: number, target: number
  */
 export function textMutationSummary(buckets: ProbeReadout["seconds"], first: number, last: number) {
   const bySecond = new Map(buckets.map((b) => [b.second, b]));
-  const all: number[] = [];
-  const ordinary: number[] = [];
-  for (let s = first; s <= last; s++) {
-    const b = bySecond.get(s);
-    all.push(b?.text ?? 0);
-    if (!b?.switched && new Date(s * 1000).getSeconds() !== 0) ordinary.push(b?.text ?? 0);
-  }
+  const seconds = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+  const text = (s: number) => bySecond.get(s)?.text ?? 0;
+  const all = seconds.map(text);
+  const ordinary = seconds
+    .filter((s) => !bySecond.get(s)?.switched && new Date(s * 1000).getSeconds())
+    .map(text);
   const of = (f: (v: number[]) => number, v: number[]) => (v.length ? f(v) : Number.NaN);
   return {
     ordinary: ordinary.length,

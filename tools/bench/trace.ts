@@ -1,17 +1,10 @@
 import * as Trace from "@paulirish/trace_engine";
 import type { Page } from "playwright-core";
-import { median, quantile, sum } from "simple-statistics";
+import { max, median, min, quantile, sum } from "simple-statistics";
 
 /** One event of a Chrome trace (times in µs), as Playwright hands it back. */
-export interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  // biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
-  readonly args?: any;
-}
+// biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
+export type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; args?: any };
 
 /** Tasks with where they were posted from, frames, style and layout, and the compositor's verdict on each begin-frame. */
 const CATEGORIES = ["toplevel", "devtools.timeline", "cc", "benchmark"].concat(
@@ -47,9 +40,9 @@ function taskOf(root: Node) {
   visit(root, true);
   const dur = (root.entry.dur ?? 0) / 1000;
   parts["(task itself)"] = dur - sum(Object.values(parts));
-  const runner = root.children.find((c) => c.entry.name === "ThreadControllerImpl::RunTask")?.entry.args as
-    | { src_file?: string; src_func?: string }
-    | undefined;
+  const runner: { src_file?: string; src_func?: string } | undefined = root.children.find(
+    (c) => c.entry.name === "ThreadControllerImpl::RunTask",
+  )?.entry.args;
   const file = runner?.src_file?.split("/").pop();
   const count = (name: string) => names.filter((n) => n === name).length;
   return {
@@ -86,11 +79,7 @@ export async function readTrace(events: readonly TraceEvent[]) {
     mains.find((m) => m.pid === marked) ?? mains.sort((a, b) => b.t.entries.length - a.t.entries.length)[0];
   if (!main?.t.tree) throw new Error("the trace has no renderer main thread");
   const own = events.filter((e) => e.pid === main.pid && e.ts > 0);
-  // Folded rather than spread: a trace holds more events than a call takes arguments.
-  const span = own.reduce<Span>(
-    ([from, to], e) => [Math.min(from, e.ts / 1000), Math.max(to, (e.ts + (e.dur ?? 0)) / 1000)],
-    [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY],
-  );
+  const span: Span = [min(own.map((e) => e.ts)) / 1000, max(own.map((e) => e.ts + (e.dur ?? 0))) / 1000];
   const reports = own.filter((e) => e.name === "PipelineReporter" && e.ph === "b" && e.args?.frame_reporter);
   return {
     tasks: [...main.t.tree.roots].map(taskOf).sort((a, b) => a.ts - b.ts),
