@@ -36,8 +36,6 @@ export async function traceCycle(board: ProbedPage) {
   return { timing: { hold, fade, traceSeconds, fades: fades.length, fadeFramesBeyondTicks }, events };
 }
 
-export type CycleTiming = Awaited<ReturnType<typeof traceCycle>>["timing"];
-
 /** A trace of any page for `ms` of real time, and its work over the whole of it. */
 export async function traceFor(p: ProbedPage, ms: number) {
   const { events, trace } = await traceWhile(p.page, () => sleep(ms));

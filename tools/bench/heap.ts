@@ -40,5 +40,3 @@ export function measureHeap(
     };
   });
 }
-
-export type HeapResult = Awaited<ReturnType<typeof measureHeap>>;

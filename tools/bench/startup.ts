@@ -73,5 +73,3 @@ export async function measureStartup(url: string, runs: number, cpuThrottle?: nu
     fontsLoadedAtFirstFrame: results.every((r) => r.fontsAtFrame === "loaded"),
   };
 }
-
-export type StartupResult = Awaited<ReturnType<typeof measureStartup>>;

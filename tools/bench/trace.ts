@@ -4,7 +4,7 @@ import { max, median, min, quantile, sum } from "simple-statistics";
 
 /** One event of a Chrome trace (times in µs), as Playwright hands it back. */
 // biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
-export type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; args?: any };
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; args?: any };
 
 /** Tasks with where they were posted from, frames, style and layout, and the compositor's verdict on each begin-frame. */
 const CATEGORIES = ["toplevel", "devtools.timeline", "cc", "benchmark"].concat(
@@ -64,7 +64,7 @@ export type Task = ReturnType<typeof taskOf>;
  * begin-frames of that renderer's compositor, drawn, not wanted or dropped (`janky` if against
  * smoothness). Times in ms.
  */
-export async function readTrace(events: readonly TraceEvent[]) {
+async function readTrace(events: readonly TraceEvent[]) {
   const model = Trace.TraceModel.Model.createWithAllHandlers();
   await model.parse(events as unknown as Trace.Types.Events.Event[]);
   const data = model.parsedTrace(0)?.data;
