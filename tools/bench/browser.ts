@@ -1,61 +1,39 @@
-import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
-import { findChromium, QUIET_ARGS, sandboxArgs } from "../find_chromium";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { findChromium, sandboxArgs } from "../find_chromium";
 import { CYCLE } from "./cycle";
 import { type ProbeOptions, type ProbeReadout, probeScript } from "./probes";
 
 /** The TV's screen, landscape; the board turns itself to portrait inside it. */
 export const SCREEN = { width: 1920, height: 1080 } as const;
 
-/** No background work of the browser's own, and no throttling of a page headless Chromium deems hidden. */
-const MEASURING_ARGS = [
-  ...QUIET_ARGS,
-  "--disable-default-apps",
-  "--disable-extensions",
-  "--disable-sync",
-  "--disable-background-timer-throttling",
-  "--disable-renderer-backgrounding",
-  "--disable-backgrounding-occluded-windows",
-  "--mute-audio",
-];
-
+/**
+ * Playwright's own switches already keep the browser from background work of its own and from
+ * throttling a page it deems hidden, so only the sandbox's are added.
+ */
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...MEASURING_ARGS, ...sandboxArgs()],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: sandboxArgs() });
 }
 
 /** What a page shows: a served address, or a page of its own given whole. */
 export type PageSource = string | { readonly html: string };
 
-/** A page open in a fresh context, with the probes installed before any page code ran. */
-export interface ProbedPage {
-  readonly page: Page;
-  readonly cdp: CDPSession;
-  read(): Promise<ProbeReadout>;
-  /** The page's `performance.now()`, ms. */
-  now(): Promise<number>;
-  close(): Promise<void>;
-}
-
-export interface OpenOptions {
+/**
+ * How a page opens: with Playwright's fake clock installed before it loads, `beforeGoto` called
+ * to listen to its requests, and its CPU slowed from before it loads, as a TV's chip would.
+ */
+interface OpenOptions {
   readonly probes: ProbeOptions;
-  /** Playwright's fake clock, installed before the page loads. */
   readonly fakeClock?: boolean;
-  /** Called with the page before it navigates, to listen to its requests. */
   readonly beforeGoto?: (page: Page) => void;
   readonly readySelector?: string;
-  /** Slows the page's CPU by this factor from before it loads, as a TV's chip would. */
   readonly cpuThrottle?: number;
 }
 
-/** Opens `source` in a new context of `browser`, or of a browser of its own that closing the page closes. */
-export async function openProbed(
-  browser: Browser | null,
-  source: PageSource,
-  o: OpenOptions,
-): Promise<ProbedPage> {
+/**
+ * Opens `source` in a new context of `browser`, or of a browser of its own that closing the page
+ * closes, with the probes installed before any page code ran; `now()` is the page's `performance.now()`.
+ */
+export async function openProbed(browser: Browser | null, source: PageSource, o: OpenOptions) {
   const owner = browser ?? (await launchBrowser());
   const context = await owner.newContext({ viewport: SCREEN, deviceScaleFactor: 1 });
   const close = () => (browser ? context.close() : owner.close());
@@ -84,6 +62,8 @@ export async function openProbed(
   }
 }
 
+export type ProbedPage = Awaited<ReturnType<typeof openProbed>>;
+
 /** Runs `use` on a page of its own browser, and closes it whatever happens. */
 export async function withPage<T>(
   source: PageSource,
@@ -98,29 +78,17 @@ export async function withPage<T>(
   }
 }
 
-/** The renderer's cumulative Performance-domain metrics, by name. */
-export async function performanceMetrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
-}
-
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Sleeps until the page's clock reads `target` (ms). */
-export async function untilPageTime(p: ProbedPage, target: number): Promise<void> {
-  await sleep(target - (await p.now()));
-}
+export const untilPageTime = async (p: ProbedPage, target: number) => sleep(target - (await p.now()));
 
 /**
  * Waits for the board's first switch of announcement after `after` (page time) and returns its
  * time. Each question runs script on the page, so it sleeps until the switch is due (a cycle after
  * `after`, or `dueAt`) and asks once; only a late switch, a frame or two behind, is polled for.
  */
-export async function switchAfter(
-  p: ProbedPage,
-  after: number,
-  dueAt = after + CYCLE.length,
-): Promise<number> {
+export async function switchAfter(p: ProbedPage, after: number, dueAt = after + CYCLE.length) {
   await untilPageTime(p, dueAt + 150);
   for (const deadline = Date.now() + CYCLE.length * 2; Date.now() < deadline; await sleep(50)) {
     const last = await lastSwitch(p);

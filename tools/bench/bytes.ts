@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
+import { sum } from "simple-statistics";
 
 /** The kinds of file the board ships, by their names' endings. */
 const KINDS = {
@@ -9,54 +10,46 @@ const KINDS = {
   font: /\.(woff2?|ttf|otf)$/,
   image: /\.(webp|png|jpg|svg)$/,
   html: /\.html$/,
-};
-export type AssetKind = keyof typeof KINDS | "other";
+} as const;
+type AssetKind = keyof typeof KINDS | "other";
+const ALL_KINDS = [...Object.keys(KINDS), "other"] as AssetKind[];
 
-export const kindOf = (path: string): AssetKind =>
-  (Object.keys(KINDS) as (keyof typeof KINDS)[]).find((k) => KINDS[k].test(path.toLowerCase())) ?? "other";
-
-/** One file of the build, raw and gzipped at level 9. */
-export interface AssetSize {
-  readonly path: string;
-  readonly kind: AssetKind;
-  readonly raw: number;
-  readonly gzip: number;
+/** A file of the board, raw and gzipped at level 9 by zlib here. */
+export function sized(path: string, data: Buffer) {
+  const named = (Object.keys(KINDS) as (keyof typeof KINDS)[]).find((k) => KINDS[k].test(path.toLowerCase()));
+  const kind: AssetKind = named ?? "other";
+  return { path, kind, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
 }
 
-/** Totals per kind, raw and gzip. */
-export type KindTotals = Readonly<Record<AssetKind, { raw: number; gzip: number; files: number }>>;
-
-/** Every file under `dir`, with its size raw and gzipped at level 9 by zlib here. */
-export function assetSizes(dir: string): AssetSize[] {
+/** Every file under `dir`, sized. */
+export function assetSizes(dir: string) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => {
-      const data = readFileSync(join(entry.parentPath, entry.name));
-      const path = relative(dir, join(entry.parentPath, entry.name)).split("\\").join("/");
-      return { path, kind: kindOf(path), raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+      const file = join(entry.parentPath, entry.name);
+      return sized(relative(dir, file).split("\\").join("/"), readFileSync(file));
     })
     .sort((a, b) => a.path.localeCompare(b.path));
 }
 
-export function totalsByKind(files: readonly { kind: AssetKind; raw: number; gzip: number }[]): KindTotals {
-  const kinds: AssetKind[] = [...(Object.keys(KINDS) as AssetKind[]), "other"];
-  const totals = Object.fromEntries(kinds.map((k) => [k, { raw: 0, gzip: 0, files: 0 }])) as Record<
-    AssetKind,
-    { raw: number; gzip: number; files: number }
+/** Totals per kind, raw and gzip. */
+export function totalsByKind(files: readonly ReturnType<typeof sized>[]) {
+  const total = (kind: AssetKind) => {
+    const of = files.filter((f) => f.kind === kind);
+    return { raw: sum(of.map((f) => f.raw)), gzip: sum(of.map((f) => f.gzip)), files: of.length };
+  };
+  return Object.fromEntries(ALL_KINDS.map((k) => [k, total(k)])) as Readonly<
+    Record<AssetKind, ReturnType<typeof total>>
   >;
-  for (const f of files) {
-    totals[f.kind].raw += f.raw;
-    totals[f.kind].gzip += f.gzip;
-    totals[f.kind].files += 1;
-  }
-  return totals;
 }
+
+export type KindTotals = ReturnType<typeof totalsByKind>;
 
 /**
  * JS of a build with the example mosque's folder (two years of times, its notices, verses and
  * logo), gzipped as {@link assetSizes} does; built into `outDir` beside the default `dist/`.
  */
-export async function exampleMosqueJs(root: string, outDir: string): Promise<{ raw: number; gzip: number }> {
+export async function exampleMosqueJs(root: string, outDir: string) {
   const { build } = await import("vite");
   const { boardConfig } = await import("../../vite.config.ts");
   const config = boardConfig({ folder: join(root, "mosques/example") });

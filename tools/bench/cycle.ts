@@ -11,9 +11,6 @@ export const CYCLE = {
   fadeOut: LENGTH * (1 - falling.at),
 } as const;
 
-/** The hold between the two fades: 12.46 s. */
-export const HOLD_LENGTH = CYCLE.length - CYCLE.fadeIn - CYCLE.fadeOut;
-
 /**
  * How far the observed switch may lag the controller's restart: the new index is committed by a
  * render scheduled from the frame that completed the run, a frame or two later.
@@ -23,13 +20,6 @@ const SWITCH_SLACK = 100;
 /** Holds shorter than this, clipped by the recording's edges, are left out. */
 const MIN_HOLD = 1000;
 
-/** The phases of the cycles in a recording from `from` to `to`. */
-export interface CyclePhases {
-  readonly fadeIns: readonly Span[];
-  readonly holds: readonly Span[];
-  readonly fadeOuts: readonly Span[];
-}
-
 /**
  * Splits a recording into fades and holds from the times the board switched announcements.
  *
@@ -38,19 +28,15 @@ export interface CyclePhases {
  * so that no frame of a fade is ever counted in one. Fades are returned only when they lie wholly
  * inside [from, to); holds are clipped to it.
  */
-export function cyclePhases(switches: readonly number[], from: number, to: number): CyclePhases {
-  const fadeIns: Span[] = [];
-  const holds: Span[] = [];
-  const fadeOuts: Span[] = [];
+export function cyclePhases(switches: readonly number[], from: number, to: number) {
+  const [holdFrom, holdTo] = [CYCLE.fadeIn + SWITCH_SLACK, CYCLE.length - CYCLE.fadeOut - SWITCH_SLACK];
   const inside = ([start, end]: Span) => start >= from && end <= to;
-  for (const s of switches) {
-    const fadeIn: Span = [s, s + CYCLE.fadeIn + SWITCH_SLACK];
-    const hold: Span = [s + CYCLE.fadeIn + SWITCH_SLACK, s + CYCLE.length - CYCLE.fadeOut - SWITCH_SLACK];
-    const fadeOut: Span = [s - CYCLE.fadeOut - SWITCH_SLACK, s];
-    if (inside(fadeIn)) fadeIns.push(fadeIn);
-    const clipped: Span = [Math.max(hold[0], from), Math.min(hold[1], to)];
-    if (clipped[1] - clipped[0] >= MIN_HOLD) holds.push(clipped);
-    if (inside(fadeOut)) fadeOuts.push(fadeOut);
-  }
-  return { fadeIns, holds, fadeOuts };
+  const spans = (span: (s: number) => Span) => switches.map(span);
+  return {
+    fadeIns: spans((s) => [s, s + holdFrom]).filter(inside),
+    holds: spans((s) => [Math.max(s + holdFrom, from), Math.min(s + holdTo, to)]).filter(
+      ([a, b]) => b - a >= MIN_HOLD,
+    ),
+    fadeOuts: spans((s) => [s - CYCLE.fadeOut - SWITCH_SLACK, s]).filter(inside),
+  };
 }

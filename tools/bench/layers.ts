@@ -1,23 +1,6 @@
 import type { CDPSession } from "playwright-core";
 import { sleep } from "./browser";
 
-/** One composited layer of the page: the node it belongs to, its size and why it is composited. */
-export interface LayerInfo {
-  readonly node: string | null;
-  readonly width: number;
-  readonly height: number;
-  readonly drawsContent: boolean;
-  readonly reasons: readonly string[];
-}
-
-type RawLayer = {
-  layerId: string;
-  width: number;
-  height: number;
-  drawsContent: boolean;
-  backendNodeId?: number;
-};
-
 /** "DIV[role]" or "DIV.class" for a node of the page. */
 async function describe(cdp: CDPSession, backendNodeId: number): Promise<string | null> {
   const { node } = await cdp.send("DOM.describeNode", { backendNodeId }).catch(() => ({ node: null }));
@@ -27,10 +10,19 @@ async function describe(cdp: CDPSession, backendNodeId: number): Promise<string 
   return node && `${node.nodeName}${role ? `[${role}]` : className ? `.${className}` : ""}`;
 }
 
-/** The page's composited layers: each is one more to update and commit every frame, and its area GPU memory. */
-export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
-  let layers: RawLayer[] = [];
-  const handle = (e: { layers?: RawLayer[] }) => {
+/**
+ * The page's composited layers, each with its node, size and why it is composited: each is one more
+ * to update and commit every frame, and its area GPU memory.
+ */
+export async function compositedLayers(cdp: CDPSession) {
+  let layers: {
+    layerId: string;
+    width: number;
+    height: number;
+    drawsContent: boolean;
+    backendNodeId?: number;
+  }[] = [];
+  const handle = (e: { layers?: typeof layers }) => {
     layers = e.layers ?? layers;
   };
   cdp.on("LayerTree.layerTreeDidChange", handle);
@@ -39,7 +31,7 @@ export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
   // The tree arrives with the next frame; the clock redraws once a second.
   await sleep(1500);
   cdp.off("LayerTree.layerTreeDidChange", handle);
-  const out: LayerInfo[] = [];
+  const out = [];
   for (const { layerId, width, height, drawsContent, backendNodeId } of layers) {
     const why = await cdp
       .send("LayerTree.compositingReasons", { layerId })
@@ -52,11 +44,4 @@ export async function compositedLayers(cdp: CDPSession): Promise<LayerInfo[]> {
   return out;
 }
 
-/** The area of the layers that draw content, over the viewport's. */
-export function layerAreaRatio(
-  layers: readonly LayerInfo[],
-  viewport: { width: number; height: number },
-): number {
-  const area = layers.filter((l) => l.drawsContent).reduce((s, l) => s + l.width * l.height, 0);
-  return area / (viewport.width * viewport.height);
-}
+export type LayerInfo = Awaited<ReturnType<typeof compositedLayers>>[number];

@@ -1,48 +1,40 @@
-import { type LegacyPage, launchOldChromium, OLD_ENGINES } from "../old_chromium";
+import { type LegacyPage, launchOldChromium, OLD_ENGINES, waitInPage } from "../old_chromium";
 import { type PageSource, SCREEN, sleep } from "./browser";
 import { type Durations, durationsBetween, medianDurations } from "./steady";
 
-/** The board and the bare reference, each in a Chromium 69 of its own, over the same windows. */
-export interface LegacyResult {
-  readonly version: string;
-  readonly board: readonly Durations[];
-  readonly reference: readonly Durations[];
-  readonly medians: { readonly board: Durations; readonly reference: Durations };
-}
-
-/** The parts of puppeteer-core 1.7's page used here; `evaluate` takes a string, which tsx leaves alone. */
-interface MetricsPage extends Omit<LegacyPage, "evaluate"> {
+/** What puppeteer-core 1.7's page has beyond the parts the old engines' tests use. */
+type MetricsPage = LegacyPage & {
   metrics(): Promise<Record<string, number>>;
-  evaluate<T>(expression: string): Promise<T>;
   setContent(html: string): Promise<void>;
-}
+};
 
-async function open(source: PageSource, ready?: string) {
+async function open(source: PageSource) {
   const session = await launchOldChromium(69);
-  const page = (await session.browser.newPage()) as unknown as MetricsPage;
+  const page = (await session.browser.newPage()) as MetricsPage;
   await page.setViewport({ ...SCREEN, deviceScaleFactor: 1 });
-  if (typeof source === "string") await page.goto(source, { waitUntil: "load", timeout: 60_000 });
-  else await page.setContent(source.html);
-  for (const deadline = Date.now() + 60_000; ready; await sleep(100)) {
-    if (await page.evaluate<boolean>(`document.querySelector('${ready}') !== null`)) break;
-    if (Date.now() > deadline) throw new Error(`Chromium 69 never showed ${ready}`);
+  if (typeof source !== "string") await page.setContent(source.html);
+  else {
+    await page.goto(source, { waitUntil: "load", timeout: 60_000 });
+    await waitInPage(page, () => document.querySelector('[data-role="design-canvas"]') !== null, {
+      timeoutMs: 60_000,
+    });
   }
   return { session, page };
 }
 
 /**
- * Runs the board and the reference side by side in Chromium 69 (a single process each, so its
- * metrics cover the whole browser) for `windows` windows of `windowMs`.
+ * Runs the board and the bare reference side by side, each in a Chromium 69 of its own (a single
+ * process each, so its metrics cover the whole browser), for `windows` windows of `windowMs`.
  */
 export async function measureLegacySteady(
   board: string,
   reference: PageSource,
   plan: { warmupMs: number; windowMs: number; windows: number },
-): Promise<LegacyResult> {
-  const pages = await Promise.all([open(board, '[data-role="design-canvas"]'), open(reference)]);
+) {
+  const pages = await Promise.all([open(board), open(reference)]);
   try {
     await sleep(plan.warmupMs);
-    const runs: Durations[][] = [[], []];
+    const runs: [Durations[], Durations[]] = [[], []];
     let from = await Promise.all(pages.map((p) => p.page.metrics()));
     for (let i = 0; i < plan.windows; i++) {
       await sleep(plan.windowMs);
@@ -52,12 +44,11 @@ export async function measureLegacySteady(
       });
       from = to;
     }
-    const medians = (w: Durations[]) => medianDurations(w.map((msPerMinute) => ({ msPerMinute })));
     return {
       version: OLD_ENGINES[69].version,
       board: runs[0],
       reference: runs[1],
-      medians: { board: medians(runs[0]), reference: medians(runs[1]) },
+      medians: { board: medianDurations(runs[0]), reference: medianDurations(runs[1]) },
     };
   } finally {
     await Promise.all(pages.map((p) => p.session.close()));

@@ -1,24 +1,15 @@
 import { FADES } from "../../src/screens/announcement_fade";
 import { CROSSING_ID } from "../../src/screens/announcement_turns";
 import { CYCLE } from "./cycle";
+
 /** From a crossing's start to its switch: the fade-out. */
 const SWITCH_AFTER_MS = (1 - FADES[1][0]) * CYCLE.length;
 
-/** What the page-side probes record; `record` keeps time stamps too, for runs of a few minutes. */
-export interface ProbeOptions {
-  readonly record: boolean;
-  /** Watch the DOM with a MutationObserver, which also sees the announcement's switch. */
-  readonly mutations: boolean;
-  /** Count `requestAnimationFrame` callbacks. */
-  readonly frames: boolean;
-}
-
-/** Text mutations of one wall-clock second, since the epoch by the page's `Date.now()`; `switched` if the board showed a new announcement in it. */
-export interface SecondBucket {
-  readonly second: number;
-  readonly text: number;
-  readonly switched: boolean;
-}
+/**
+ * What the page-side probes record: `record` keeps time stamps too, for runs of a few minutes;
+ * `mutations` watches the DOM; `frames` counts frame callbacks.
+ */
+export type ProbeOptions = Readonly<Record<"record" | "mutations" | "frames", boolean>>;
 
 /** Everything a probe holds, as `read()` returns it; times are the page's `performance.now()`. */
 export interface ProbeReadout {
@@ -29,7 +20,8 @@ export interface ProbeReadout {
   readonly switchTimes: readonly number[];
   /** When each crossing started, stamped `ann-turn` in a trace. */
   readonly turnTimes: readonly number[];
-  readonly seconds: readonly SecondBucket[];
+  /** Text mutations per wall-clock second since the epoch (the page's `Date.now()`); `switched` if the board showed a new announcement in it. */
+  readonly seconds: readonly { readonly second: number; readonly text: number; readonly switched: boolean }[];
   /** The first frame after the design canvas appeared, the font set's status then and the faces still loading. */
   readonly canvasFrame: number | null;
   readonly fontsAtFrame: string | null;

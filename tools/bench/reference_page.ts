@@ -6,9 +6,7 @@ import { CYCLE } from "./cycle";
  * fades in and out on the board's cycle as the board does, each fade an animation of its own on
  * the compositor, started by a timer: what the fades cost a page that does nothing else.
  */
-export type ReferenceVariant = "bare" | "fades";
-
-export const REFERENCE_VARIANTS: readonly ReferenceVariant[] = ["bare", "fades"];
+type ReferenceVariant = "bare" | "fades";
 
 const FADE_SCRIPT = `
   var layer = document.getElementById("layer");

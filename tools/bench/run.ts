@@ -20,10 +20,10 @@ import { traceCycle, traceFor } from "./cycle_trace";
 import { measureHeap } from "./heap";
 import { compositedLayers } from "./layers";
 import { measureLegacySteady } from "./legacy";
-import { REFERENCE_VARIANTS, type ReferenceVariant, referenceHtml } from "./reference_page";
+import { referenceHtml } from "./reference_page";
 import { measureStartup } from "./startup";
-import { measureSteady, type SteadyResult } from "./steady";
-import { type BenchResults, fixed, summary, TARGETS } from "./summary";
+import { measureSteady } from "./steady";
+import { fixed, summary, TARGETS } from "./summary";
 import { measureThrottled, TV_THROTTLE } from "./throttled";
 
 const ROOT = resolve(import.meta.dirname ?? ".", "../..");
@@ -57,8 +57,10 @@ function sourceState(): string {
     const dirty = git("status", "--porcelain", "--", "src", "index.html", "assets")
       .split("\n")
       .filter(Boolean);
-    const head = git("rev-parse", "--short", "HEAD").trim();
-    return `${head}${dirty.length ? ` with uncommitted changes in ${dirty.map((l) => l.slice(3)).join(", ")}` : ""}`;
+    const changes = dirty.length
+      ? ` with uncommitted changes in ${dirty.map((l) => l.slice(3)).join(", ")}`
+      : "";
+    return `${git("rev-parse", "--short", "HEAD").trim()}${changes}`;
   } catch {
     return "an unknown commit";
   }
@@ -67,14 +69,13 @@ function sourceState(): string {
 /** The board, the references and any peer, each in its own browser, all at once; then the board's cycle and layers. */
 async function steadyPhase(url: string) {
   const board = await openProbed(null, url, { ...STEADY, readySelector: READY });
-  const sources = [...REFERENCE_VARIANTS.map((v) => ({ html: referenceHtml(v) })), ...(peer ? [peer] : [])];
+  const sources = [REFERENCE, { html: referenceHtml("fades") }, ...(peer ? [peer] : [])];
   const others = await Promise.all(sources.map((source) => openProbed(null, source, STEADY)));
   try {
-    const [steady, ...rest] = await Promise.all([
+    const [steady, bare, fades, peerSteady] = await Promise.all([
       measureSteady(board, { ...PLAN.steady, alignToCycle: true }),
       ...others.map((p) => measureSteady(p, { ...PLAN.steady, alignToCycle: false })),
     ]);
-    const references = Object.fromEntries(REFERENCE_VARIANTS.map((v, i) => [v, rest[i]]));
     log("tracing the announcement cycle, and the bare reference page beside it");
     const [cycle, reference] = await Promise.all([
       traceCycle(board),
@@ -84,66 +85,73 @@ async function steadyPhase(url: string) {
     write("cycle.trace.json", { traceEvents: cycle.events });
     write("reference.trace.json", { traceEvents: reference.events });
     // In the middle of a hold, where nothing moves and the page should keep the fewest layers.
-    await untilPageTime(
-      board,
-      (await switchAfter(board, (await lastSwitch(board)) ?? 0)) + CYCLE.fadeIn + 1000,
-    );
+    const switched = await switchAfter(board, (await lastSwitch(board)) ?? 0);
+    await untilPageTime(board, switched + CYCLE.fadeIn + 1000);
     return {
       board: steady,
-      references: references as Record<ReferenceVariant, SteadyResult>,
-      peer: peer ? { url: peer, steady: rest[REFERENCE_VARIANTS.length] } : null,
+      references: { bare, fades },
+      peer: peer ? { url: peer, steady: peerSteady } : null,
       cycle: cycle.timing,
       referenceTrace: reference.timing,
+      /** The page's composited layers in the middle of a hold, and the viewport they cover. */
       layers: await compositedLayers(board.cdp),
+      viewport: SCREEN,
     };
   } finally {
     await Promise.all([board, ...others].map((p) => p.close().catch(() => {})));
   }
 }
 
+/** Every phase against the served build; the throttled board runs in its own browser beside the rest. */
+async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
+  const exampleJs = await exampleMosqueJs(ROOT, resolve(OUT_DIR, "mosque_build"));
+  const others = peer ? "the references and the peer" : "the references";
+  log(`steady running: the board, ${others} for ${PLAN.steady.windows} cycles`);
+  const steady = await steadyPhase(url);
+  log(`the board at ${TV_THROTTLE}x CPU throttling, and beside it cold loads, the heap and Chromium 69`);
+  const throttledRun = measureThrottled(url, PLAN.throttledWatchMs);
+  // Settled before anything is waited for, so that a failure does not go unhandled meanwhile.
+  throttledRun.catch(() => {});
+  const startup = await measureStartup(url, PLAN.startupRuns);
+  return {
+    ...steady,
+    startup,
+    throttledStartup: await measureStartup(url, PLAN.startupRuns, TV_THROTTLE),
+    heap: await measureHeap(url, PLAN.heap, READY),
+    referenceHeap: await measureHeap(REFERENCE, PLAN.heap),
+    legacy: await measureLegacySteady(url, REFERENCE, PLAN.legacy),
+    throttled: await throttledRun,
+    bytes: {
+      dist: totalsByKind(distFiles),
+      fetched: totalsByKind(startup.runs[0]?.fetched ?? []),
+      exampleJs,
+    },
+  };
+}
+
+/** Everything one run of the benchmark measured. */
+export type BenchResults = Awaited<ReturnType<typeof measure>>;
+
 async function main(): Promise<void> {
   const [started, loadAtStart, source] = [Date.now(), loadavg()[0], sourceState()];
   const distFiles = assetSizes(resolve(ROOT, "dist"));
   mkdirSync(OUT_DIR, { recursive: true });
-  const exampleJs = await exampleMosqueJs(ROOT, resolve(OUT_DIR, "mosque_build"));
   const dist = await serveDist();
-  try {
-    log(
-      `steady running: the board, the references${peer ? " and the peer" : ""} for ${PLAN.steady.windows} cycles`,
-    );
-    const steady = await steadyPhase(dist.url);
-    log(`the board at ${TV_THROTTLE}x CPU throttling, and beside it cold loads, the heap and Chromium 69`);
-    const throttledRun = measureThrottled(dist.url, PLAN.throttledWatchMs);
-    // Settled before anything is waited for, so that a failure does not go unhandled meanwhile.
-    throttledRun.catch(() => {});
-    const startup = await measureStartup(dist.url, PLAN.startupRuns);
-    const throttledStartup = await measureStartup(dist.url, PLAN.startupRuns, TV_THROTTLE);
-    const heap = await measureHeap(dist.url, PLAN.heap, READY);
-    const referenceHeap = await measureHeap(REFERENCE, PLAN.heap);
-    const legacy = await measureLegacySteady(dist.url, REFERENCE, PLAN.legacy);
-    const fetched = totalsByKind(startup.runs[0]?.fetched ?? []);
-    const results: BenchResults = {
-      ...{ ...steady, viewport: SCREEN, startup, throttledStartup, heap, referenceHeap, legacy },
-      throttled: await throttledRun,
-      bytes: { dist: totalsByKind(distFiles), fetched, exampleJs },
-    };
-    const paths = (files: { path: string }[]) => files.map((f) => f.path).join();
-    const rebuilt = paths(assetSizes(resolve(ROOT, "dist"))) !== paths(distFiles);
-    const load = `${fixed(loadAtStart, 2)} at the start, ${fixed(loadavg()[0], 2)} at the end, on ${availableParallelism()} cores`;
-    const table = summary(results);
-    process.stdout.write(
-      `${table}\n${rebuilt ? "\nWARNING: dist/ changed during the run (someone else built it); the figures may mix builds.\n" : ""}` +
-        `\nbench took ${fixed((Date.now() - started) / 1000, 0)} s${quick ? " (--quick: not the benchmark's figures)" : ""}; ` +
-        `machine load (1-minute average) ${load}\nbuilt from ${source}\n`,
-    );
-    const when = new Date(started).toISOString();
-    const report = { when, quick, source, load, PLAN, TARGETS, table, results, distFiles, rebuilt };
-    write(`bench_${when.replace(/[:.]/g, "-")}.json`, report);
-    write("latest.json", report);
-    log("wrote out/bench/latest.json, a copy stamped with the time, and the traces");
-  } finally {
-    await dist.close();
-  }
+  const results = await measure(dist.url, distFiles).finally(() => dist.close());
+  const paths = (files: { path: string }[]) => files.map((f) => f.path).join();
+  const rebuilt = paths(assetSizes(resolve(ROOT, "dist"))) !== paths(distFiles);
+  const load = `${fixed(loadAtStart, 2)} at the start, ${fixed(loadavg()[0], 2)} at the end, on ${availableParallelism()} cores`;
+  const table = summary(results);
+  process.stdout.write(
+    `${table}\n${rebuilt ? "\nWARNING: dist/ changed during the run (someone else built it); the figures may mix builds.\n" : ""}` +
+      `\nbench took ${fixed((Date.now() - started) / 1000, 0)} s${quick ? " (--quick: not the benchmark's figures)" : ""}; ` +
+      `machine load (1-minute average) ${load}\nbuilt from ${source}\n`,
+  );
+  const when = new Date(started).toISOString();
+  const report = { when, quick, source, load, PLAN, TARGETS, table, results, distFiles, rebuilt };
+  write(`bench_${when.replace(/[:.]/g, "-")}.json`, report);
+  write("latest.json", report);
+  log("wrote out/bench/latest.json, a copy stamped with the time, and the traces");
 }
 
 main().catch((error) => {

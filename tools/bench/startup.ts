@@ -1,39 +1,7 @@
-import { gzipSync } from "node:zlib";
 import type { Browser, Response } from "playwright-core";
 import { median } from "simple-statistics";
-import { launchBrowser, openProbed, sleep } from "./browser";
-import { type AssetKind, kindOf } from "./bytes";
-
-/** A file the page fetched, as the server sent it, with its body gzipped at level 9 here. */
-export interface FetchedFile {
-  readonly path: string;
-  readonly kind: AssetKind;
-  readonly raw: number;
-  readonly gzip: number;
-}
-
-/** One cold load of the board, in ms from navigation start. */
-export interface StartupRun {
-  readonly firstContentfulPaint: number;
-  /** The first frame callback after the canvas appeared, the font set's status then and the faces still loading. */
-  readonly canvasFrame: number | null;
-  readonly fontsAtFrame: string | null;
-  readonly facesLoadingAtFrame: readonly string[];
-  /** The later of the first contentful paint and the first frame with the canvas and its faces: neither alone proves both. */
-  readonly firstFrameWithFonts: number;
-  /** Font fetches: file, start and end. */
-  readonly fonts: readonly { name: string; start: number; end: number }[];
-  readonly fetched: readonly FetchedFile[];
-}
-
-/** Cold loads of the board, after one that warms the browser up (it pays the process's start-up). */
-export interface StartupResult {
-  readonly runs: readonly StartupRun[];
-  readonly medianFirstFrameWithFonts: number;
-  readonly medianFirstContentfulPaint: number;
-  /** In every run the font set was loaded by the canvas's first frame. */
-  readonly fontsLoadedAtFirstFrame: boolean;
-}
+import { launchBrowser, openProbed } from "./browser";
+import { sized } from "./bytes";
 
 const PAGE_TIMES = `(() => {
   var fcp = performance.getEntriesByName("first-contentful-paint")[0];
@@ -45,13 +13,20 @@ const PAGE_TIMES = `(() => {
   };
 })()`;
 
-async function fetchedFile(r: Response): Promise<FetchedFile | null> {
-  const path = new URL(r.url()).pathname.replace(/^\/$/, "/index.html").slice(1);
+type PageTimes = { fcp: number | null; fonts: { name: string; start: number; end: number }[] };
+
+/** A file the page fetched, as the server sent it. */
+async function fetchedFile(r: Response) {
   const body = await r.body().catch(() => null);
-  return body && { path, kind: kindOf(path), raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+  return body && sized(new URL(r.url()).pathname.replace(/^\/$/, "/index.html").slice(1), body);
 }
 
-async function loadOnce(browser: Browser, url: string, cpuThrottle?: number): Promise<StartupRun> {
+/**
+ * One cold load of the board, in ms from navigation start. The first frame with fonts is the later
+ * of the first contentful paint and the first frame with the canvas and its faces: neither alone
+ * proves both. The canvas's first frame also tells the font set's status then and the faces still loading.
+ */
+async function loadOnce(browser: Browser, url: string, cpuThrottle?: number) {
   const responses: Response[] = [];
   const p = await openProbed(browser, url, {
     probes: { record: false, mutations: true, frames: false },
@@ -61,13 +36,9 @@ async function loadOnce(browser: Browser, url: string, cpuThrottle?: number): Pr
       page.on("response", (r) => r.url().startsWith(new URL(url).origin) && responses.push(r)),
   });
   try {
-    type Times = { fcp: number | null } & Pick<StartupRun, "fonts">;
-    const read = () => Promise.all([p.read(), p.page.evaluate(PAGE_TIMES) as Promise<Times>]);
-    let [readout, times] = await read();
-    for (let tries = 0; tries < 200 && (readout.frameWithFonts === null || times.fcp === null); tries++) {
-      await sleep(50);
-      [readout, times] = await read();
-    }
+    const painted = `window.__bench.read().frameWithFonts !== null && ${PAGE_TIMES}.fcp !== null`;
+    await p.page.waitForFunction(painted, null, { polling: 50, timeout: 10_000 }).catch(() => {});
+    const [readout, times] = await Promise.all([p.read(), p.page.evaluate(PAGE_TIMES) as Promise<PageTimes>]);
     // Compressed only now, so the work never delayed the server while the page loaded.
     const fetched = (await Promise.all(responses.map(fetchedFile))).filter((f) => f !== null);
     return {
@@ -84,21 +55,21 @@ async function loadOnce(browser: Browser, url: string, cpuThrottle?: number): Pr
   }
 }
 
-/** Loads the board once to warm the browser up, then `runs` times, each in a fresh context (an empty cache). */
-export async function measureStartup(
-  url: string,
-  runs: number,
-  cpuThrottle?: number,
-): Promise<StartupResult> {
+/**
+ * Loads the board once to warm the browser up (it pays the process's start-up), then `runs` times,
+ * each in a fresh context (an empty cache).
+ */
+export async function measureStartup(url: string, runs: number, cpuThrottle?: number) {
   const browser = await launchBrowser();
   await loadOnce(browser, url, cpuThrottle);
-  const results: StartupRun[] = [];
+  const results: Awaited<ReturnType<typeof loadOnce>>[] = [];
   for (let i = 0; i < runs; i++) results.push(await loadOnce(browser, url, cpuThrottle));
   await browser.close();
   return {
     runs: results,
     medianFirstFrameWithFonts: median(results.map((r) => r.firstFrameWithFonts)),
     medianFirstContentfulPaint: median(results.map((r) => r.firstContentfulPaint)),
+    /** In every run the font set was loaded by the canvas's first frame. */
     fontsLoadedAtFirstFrame: results.every((r) => r.fontsAtFrame === "loaded"),
   };
 }

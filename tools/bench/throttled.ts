@@ -1,30 +1,10 @@
 import { type PageSource, sleep, switchAfter, untilPageTime, withPage } from "./browser";
 import { CYCLE } from "./cycle";
 import { phasesOfTrace } from "./cycle_trace";
-import { inSpans, readTrace, type Span, startTrace, timePhase } from "./trace";
+import { inSpans, type Span, timePhase, traceWhile } from "./trace";
 
 /** The slow-down of a TV's chip against this machine's, roughly. */
 export const TV_THROTTLE = 6;
-
-/** Frames the compositor did not show in one phase: DevTools' markers, and its frame reports against smoothness. */
-export interface DroppedIn {
-  readonly markers: number;
-  readonly reports: number;
-}
-
-/** The board on a throttled CPU: dropped frames through a traced cycle, and long animation frames. */
-export interface ThrottledResult {
-  readonly rate: number;
-  readonly traceSeconds: number;
-  readonly holds: DroppedIn;
-  readonly fades: DroppedIn;
-  readonly fadeCount: number;
-  /** The renderer's begin-frames per minute in the holds: drawn, and not. */
-  readonly holdBeginFrames: { readonly drawn: number; readonly notDrawn: number };
-  readonly watchedMinutes: number;
-  /** Long animation frames over 50 ms, longest first (ms). */
-  readonly longFrames: readonly number[];
-}
 
 const WATCH_LONG_FRAMES = `(() => {
   window.__longFrames = [];
@@ -34,44 +14,42 @@ const WATCH_LONG_FRAMES = `(() => {
 })()`;
 
 /**
- * Runs a page `rate` times slower: traces two switches of the board, from the middle of a hold to
- * the next, then watches long animation frames for `watchMs`.
+ * Runs a page at {@link TV_THROTTLE}x slower: traces two switches of the board, from the middle of
+ * a hold to the next, for the frames the compositor did not show (DevTools' DroppedFrame markers,
+ * and its frame reports against smoothness) and the begin-frames in the holds; then watches
+ * animation frames over 50 ms for `watchMs`, longest first.
  */
-export function measureThrottled(
-  source: PageSource,
-  watchMs: number,
-  rate = TV_THROTTLE,
-): Promise<ThrottledResult> {
+export function measureThrottled(source: PageSource, watchMs: number) {
   const probes = { record: true, mutations: true, frames: false };
-  return withPage(
-    source,
-    { probes, readySelector: '[data-role="design-canvas"]', cpuThrottle: rate },
-    async (p) => {
-      const first = await switchAfter(p, 0);
-      await untilPageTime(p, first + CYCLE.length / 2);
-      const recording = await startTrace(p.page);
-      const s1 = await switchAfter(p, first);
-      const s2 = await switchAfter(p, s1);
-      await untilPageTime(p, s2 + CYCLE.fadeIn + 1000);
-      const trace = await readTrace(await recording.stop());
-      const { holds, fades } = phasesOfTrace(trace, [s1, s2], (await p.read()).turnTimes);
-      const dropped = (spans: readonly Span[]): DroppedIn => ({
-        markers: trace.droppedMarkers.filter((t) => inSpans(t, spans)).length,
-        reports: trace.beginFrames.filter((f) => f.janky && inSpans(f.ts, spans)).length,
-      });
-      await p.page.evaluate(WATCH_LONG_FRAMES);
-      await sleep(watchMs);
-      const longFrames = ((await p.page.evaluate("window.__longFrames")) as number[]).sort((a, b) => b - a);
-      return {
-        rate,
-        traceSeconds: (trace.span[1] - trace.span[0]) / 1000,
-        holds: dropped(holds),
-        fades: dropped(fades),
-        fadeCount: fades.length,
-        holdBeginFrames: timePhase(trace, holds).beginFramesPerMinute,
-        watchedMinutes: watchMs / 60_000,
-        longFrames,
-      };
-    },
-  );
+  const options = { probes, readySelector: '[data-role="design-canvas"]', cpuThrottle: TV_THROTTLE };
+  return withPage(source, options, async (p) => {
+    const first = await switchAfter(p, 0);
+    await untilPageTime(p, first + CYCLE.length / 2);
+    const switches: number[] = [];
+    const { trace } = await traceWhile(p.page, async () => {
+      switches.push(await switchAfter(p, first));
+      switches.push(await switchAfter(p, switches[0]));
+      await untilPageTime(p, switches[1] + CYCLE.fadeIn + 1000);
+    });
+    const { holds, fades } = phasesOfTrace(trace, switches, (await p.read()).turnTimes);
+    const dropped = (spans: readonly Span[]) => ({
+      markers: trace.droppedMarkers.filter((t) => inSpans(t, spans)).length,
+      reports: trace.beginFrames.filter((f) => f.janky && inSpans(f.ts, spans)).length,
+    });
+    await p.page.evaluate(WATCH_LONG_FRAMES);
+    await sleep(watchMs);
+    const longFrames = ((await p.page.evaluate("window.__longFrames")) as number[]).sort((a, b) => b - a);
+    return {
+      rate: TV_THROTTLE,
+      traceSeconds: (trace.span[1] - trace.span[0]) / 1000,
+      holds: dropped(holds),
+      fades: dropped(fades),
+      fadeCount: fades.length,
+      holdBeginFrames: timePhase(trace, holds).beginFramesPerMinute,
+      watchedMinutes: watchMs / 60_000,
+      longFrames,
+    };
+  });
 }
+
+export type ThrottledResult = Awaited<ReturnType<typeof measureThrottled>>;

@@ -1,68 +1,31 @@
 import * as Trace from "@paulirish/trace_engine";
 import type { Page } from "playwright-core";
-import { median, quantile, sum } from "simple-statistics";
+import { max, median, min, quantile, sum } from "simple-statistics";
 
 /** One event of a Chrome trace (times in µs), as Playwright hands it back. */
-export interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  // biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
-  readonly args?: any;
-}
+// biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; args?: any };
 
 /** Tasks with where they were posted from, frames, style and layout, and the compositor's verdict on each begin-frame. */
 const CATEGORIES = ["toplevel", "devtools.timeline", "cc", "benchmark"].concat(
   ["", ".frame"].map((s) => `disabled-by-default-devtools.timeline${s}`),
 );
 
-/** Starts a trace of `page`; a browser records one at a time, so pages traced together have browsers of their own. */
-export async function startTrace(page: Page): Promise<{ stop(): Promise<TraceEvent[]> }> {
-  const browser = page.context().browser();
-  if (browser === null) throw new Error("a trace needs the page's browser");
-  await browser.startTracing(page, { categories: ["-*", ...CATEGORIES] });
-  return { stop: async () => JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents };
-}
-
 /** A half-open span [start, end) of time, ms. */
 export type Span = readonly [start: number, end: number];
 
 export const inSpans = (t: number, spans: readonly Span[]) => spans.some(([a, b]) => t >= a && t < b);
 
-/** One outermost task of the page's main thread; times in ms. */
-export interface Task {
-  readonly ts: number;
-  readonly dur: number;
-  /** Where it was posted from, as "file:function": a timer is "dom_timer.cc:DOMTimer". */
-  readonly origin: string;
-  /** Its outermost events inside the scheduler's wrappers, ms by name; "(task itself)" for the rest. */
-  readonly parts: Readonly<Record<string, number>>;
-  /** It ran a rendering update. */
-  readonly frame: boolean;
-  readonly layouts: number;
-  readonly animationCallbacks: number;
-}
-
-/** What the benchmark reads from a trace of one page; times in ms. */
-export interface PageTrace {
-  readonly tasks: readonly Task[];
-  /** The page's compositor's begin-frames: drawn, not wanted, or dropped (`janky` if against smoothness). */
-  readonly beginFrames: readonly { readonly ts: number; readonly state: string; readonly janky: boolean }[];
-  /** DevTools' DroppedFrame markers. */
-  readonly droppedMarkers: readonly number[];
-  /** The page's `console.timeStamp(message)` calls, by message. */
-  readonly markers: Readonly<Record<string, readonly number[]>>;
-  readonly span: Span;
-}
-
 const WRAPPERS = new Set(["RunTask", "ThreadControllerImpl::RunTask", "SimpleWatcher::OnHandleReady"]);
 
 type Node = Trace.Helpers.TreeHelpers.TraceEntryNode;
 
-function taskOf(root: Node): Task {
+/**
+ * One outermost task of the main thread, in ms. Its parts are its outermost events inside the
+ * scheduler's wrappers, with "(task itself)" for the rest; its origin is where it was posted
+ * from, as "file:function" (a timer is "dom_timer.cc:DOMTimer").
+ */
+function taskOf(root: Node) {
   const parts: Record<string, number> = {};
   const names: string[] = [];
   const visit = (node: Node, outermost: boolean) => {
@@ -77,87 +40,79 @@ function taskOf(root: Node): Task {
   visit(root, true);
   const dur = (root.entry.dur ?? 0) / 1000;
   parts["(task itself)"] = dur - sum(Object.values(parts));
-  const runner = root.children.find((c) => c.entry.name === "ThreadControllerImpl::RunTask")?.entry.args as
-    | { src_file?: string; src_func?: string }
-    | undefined;
+  const runner: { src_file?: string; src_func?: string } | undefined = root.children.find(
+    (c) => c.entry.name === "ThreadControllerImpl::RunTask",
+  )?.entry.args;
   const file = runner?.src_file?.split("/").pop();
   const count = (name: string) => names.filter((n) => n === name).length;
   return {
     ts: root.entry.ts / 1000,
     dur,
     origin: file ? `${file}:${runner?.src_func ?? "?"}` : "(unknown)",
-    parts,
+    parts: parts as Readonly<Record<string, number>>,
     frame: count("BeginMainThreadFrame") > 0,
     layouts: count("Layout"),
     animationCallbacks: count("FireAnimationFrame"),
   };
 }
 
+export type Task = ReturnType<typeof taskOf>;
+
 /**
  * Reads a trace with DevTools' own trace engine: the outermost tasks of the page's main thread (the
- * one that logged `marker`, else the busiest), and the begin-frames of that renderer's compositor.
+ * one that logged "ann-turn", else the busiest), the times it logged that (the crossings' starts), and the
+ * begin-frames of that renderer's compositor, drawn, not wanted or dropped (`janky` if against
+ * smoothness). Times in ms.
  */
-export async function readTrace(events: readonly TraceEvent[], marker = "ann-turn"): Promise<PageTrace> {
+async function readTrace(events: readonly TraceEvent[]) {
   const model = Trace.TraceModel.Model.createWithAllHandlers();
   await model.parse(events as unknown as Trace.Types.Events.Event[]);
-  const processes = model.parsedTrace(0)?.data.Renderer.processes ?? new Map();
-  const mains = [...processes].flatMap(([pid, p]) =>
+  const data = model.parsedTrace(0)?.data;
+  const mains = [...(data?.Renderer.processes ?? [])].flatMap(([pid, p]) =>
     [...p.threads.values()].filter((t) => t.name === "CrRendererMain").map((t) => ({ pid, t })),
   );
-  const stamps = events.filter((e) => e.name === "TimeStamp");
-  const marked = stamps.find((e) => e.args?.data?.message === marker)?.pid;
+  const turns = (data?.UserTimings.timestampEvents ?? []).filter((e) => e.args.data?.message === "ann-turn");
+  const marked = turns[0]?.pid;
   const main =
     mains.find((m) => m.pid === marked) ?? mains.sort((a, b) => b.t.entries.length - a.t.entries.length)[0];
   if (!main?.t.tree) throw new Error("the trace has no renderer main thread");
   const own = events.filter((e) => e.pid === main.pid && e.ts > 0);
-  const markers: Record<string, number[]> = {};
-  for (const e of stamps.filter((s) => s.pid === main.pid)) {
-    markers[e.args.data.message] = [...(markers[e.args.data.message] ?? []), e.ts / 1000];
-  }
-  // Folded rather than spread: a trace holds more events than a call takes arguments.
-  const span = own.reduce<Span>(
-    ([from, to], e) => [Math.min(from, e.ts / 1000), Math.max(to, (e.ts + (e.dur ?? 0)) / 1000)],
-    [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY],
-  );
+  const span: Span = [min(own.map((e) => e.ts)) / 1000, max(own.map((e) => e.ts + (e.dur ?? 0))) / 1000];
   const reports = own.filter((e) => e.name === "PipelineReporter" && e.ph === "b" && e.args?.frame_reporter);
   return {
     tasks: [...main.t.tree.roots].map(taskOf).sort((a, b) => a.ts - b.ts),
     beginFrames: reports.map(({ ts, args: { frame_reporter: r } }) => ({
       ts: ts / 1000,
-      state: r.state,
+      state: r.state as string,
       janky: r.state === "STATE_DROPPED" && r.affects_smoothness === true,
     })),
     droppedMarkers: own.filter((e) => e.name === "DroppedFrame").map((e) => e.ts / 1000),
-    markers,
+    turnMarks: turns.filter((e) => e.pid === main.pid).map((e) => e.ts / 1000),
     span,
   };
 }
 
-/** Main-thread work and compositor frames in some spans of a trace. */
-export interface PhaseTiming {
-  readonly seconds: number;
-  /** The main thread's rendering updates: how many, and how long a task that ran one took. */
-  readonly frames: number;
-  readonly framesPerSecond: number;
-  readonly frameTaskMsMedian: number;
-  readonly frameTaskMsP95: number;
-  readonly framesWithLayout: number;
-  readonly animationCallbacks: number;
-  /** All main-thread time in the spans: frames, timers, renders. */
-  readonly busyMsPerSecond: number;
-  readonly busyMsPerFrame: number;
-  /** Main-thread ms per second by the tasks' parts, and by their origins, largest first. */
-  readonly partsMsPerSecond: Readonly<Record<string, number>>;
-  readonly originsMsPerSecond: Readonly<Record<string, number>>;
-  /** The compositor's begin-frames per minute: drawn, and not (no update wanted, or dropped). */
-  readonly beginFramesPerMinute: { readonly drawn: number; readonly notDrawn: number };
+export type PageTrace = Awaited<ReturnType<typeof readTrace>>;
+
+/**
+ * Traces `page` while `during` runs, and reads the trace. A browser records one trace at a time,
+ * so pages traced together have browsers of their own.
+ */
+export async function traceWhile(page: Page, during: () => Promise<unknown>) {
+  const browser = page.context().browser();
+  if (browser === null) throw new Error("a trace needs the page's browser");
+  await browser.startTracing(page, { categories: ["-*", ...CATEGORIES] });
+  await during();
+  const events: TraceEvent[] = JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents;
+  return { events, trace: await readTrace(events) };
 }
 
-/** The work of `trace` inside `spans`; a task or a frame counts where it starts. */
-export function timePhase(
-  trace: Pick<PageTrace, "tasks" | "beginFrames">,
-  spans: readonly Span[],
-): PhaseTiming {
+/**
+ * Main-thread work and compositor frames of `trace` inside `spans`; a task or a frame counts where
+ * it starts. Frames are the main thread's rendering updates; busy time is all its tasks; parts and
+ * origins are ms per second, largest first; begin-frames not drawn wanted no update or were dropped.
+ */
+export function timePhase(trace: Pick<PageTrace, "tasks" | "beginFrames">, spans: readonly Span[]) {
   const seconds = sum(spans.map(([a, b]) => b - a)) / 1000;
   const tasks = trace.tasks.filter((t) => inSpans(t.ts, spans));
   const frames = tasks.filter((t) => t.frame);
@@ -188,3 +143,5 @@ export function timePhase(
     },
   };
 }
+
+export type PhaseTiming = ReturnType<typeof timePhase>;
