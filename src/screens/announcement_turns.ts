@@ -25,7 +25,9 @@ const SWITCH = (1 - FADE_OUT[0]) / CROSSING;
 
 /** A fade's keyframes placed from `from` to `to` of the crossing. */
 const within = (fade: readonly [number, number], from: number, to: number): Keyframe[] =>
-  fadeAnimationKeyframes(...fade).map((k) => Object.assign(k, { offset: from + Number(k.offset) * (to - from) }));
+  fadeAnimationKeyframes(...fade).map((k) =>
+    Object.assign(k, { offset: from + Number(k.offset) * (to - from) }),
+  );
 
 const FADE_IN_KEYFRAMES = fadeAnimationKeyframes(...FADE_IN);
 /**
@@ -76,7 +78,11 @@ class Started {
  * end together with the fade-in. Nothing renders, changes or animates at the switch, and nothing
  * animates through the hold. Out of a run, the turn stands still where the controller stopped.
  */
-export function followTurns(parts: TurnParts, controller: AnimationController, turn: AnnouncementTurn): () => void {
+export function followTurns(
+  parts: TurnParts,
+  controller: AnimationController,
+  turn: AnnouncementTurn,
+): () => void {
   const { slots, litDot, dotStep } = parts;
   const started = new Started();
   const ms = controller.durationMs;

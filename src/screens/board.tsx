@@ -69,11 +69,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
     return <QuietScreen now={now} name={dark.name} arabic={dark.arabic} />;
   }
   const board = (
-    <div
-      className={styles.board}
-      style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }}
-      data-role="board"
-    >
+    <div className={styles.board} style={{ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }} data-role="board">
       <div className={styles.star} style={{ width: STAR_SIDE, height: STAR_SIDE }} data-role="board-star">
         <StarMotif size={STAR_SIDE} ink="var(--v-gold)" opacity={theme.starAlpha} strokeWidth={12.544} />
       </div>
