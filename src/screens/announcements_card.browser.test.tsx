@@ -2,11 +2,13 @@ import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { announcements as builtIn } from "../data/built_in_content";
 import { AnimationController } from "../platform/animation_controller";
+import { announcementDrawn } from "../test/announcement_drawn";
 import { boxOf, part, parts, rgb } from "../test/dom";
 import { mount } from "../test/mount";
 import { withAlpha } from "../ui/color";
 import { themes, type VTheme } from "../ui/palette";
 import { ANNOUNCEMENT_CYCLE_SECONDS } from "./announcement_fade";
+import { CROSSING_ID } from "./announcement_turns";
 import { AnnouncementsCard, AnnouncementText } from "./announcements_card";
 
 // The built-in entries all take two lines of text; a last one of three shows that the tallest
@@ -26,13 +28,17 @@ const palettes: { label: string; theme: VTheme }[] = [
   { label: "noc", theme: themes[4] },
 ];
 
+/** A controller half way through a run, where the notice rests in its place. */
+function midRun(): AnimationController {
+  const controller = new AnimationController(CYCLE_MS);
+  controller.forward(0.5);
+  return controller;
+}
+
 describe("AnnouncementsCard", () => {
   it.each(palettes)("lays out the header strip and the body in $label", async ({ theme }) => {
-    // Half way through a turn the body rests in its place.
-    const controller = new AnimationController(CYCLE_MS);
-    controller.forward(0.5);
     const mounted = await mount(
-      <AnnouncementsCard index={0} controller={controller} notices={announcements} />,
+      <AnnouncementsCard turn={{ index: 0 }} controller={midRun()} notices={announcements} />,
       theme,
     );
     const card = part(mounted, "announcements-card");
@@ -78,128 +84,131 @@ describe("AnnouncementsCard", () => {
     expect(part(mounted, "announcements-label").textContent).toBe("OBAVIJESTI");
   });
 
-  it("shows a dot and a block for each notice of the day, however many", async () => {
-    const controller = new AnimationController(CYCLE_MS);
-    const notices = [announcements[1], announcements[3]];
-    const mounted = await mount(<AnnouncementsCard index={1} controller={controller} notices={notices} />);
-    expect(parts(mounted, "page-dot").map((dot) => dot.dataset.active)).toEqual(["false", "true"]);
-    expect(parts(mounted, "announcement-title").map((t) => t.textContent)).toEqual(
-      notices.map((n) => n.title),
-    );
-    expect(parts(mounted, "announcement-slot").map((slot) => slot.dataset.shown)).toEqual(["false", "true"]);
-  });
-
-  it("keeps one height for every announcement and draws only the one on show", async () => {
-    const controller = new AnimationController(CYCLE_MS);
-    const mounted = await mount(
-      <AnnouncementsCard index={0} controller={controller} notices={announcements} />,
-    );
+  it("keeps one height for every announcement, a block and a dot each, and draws only the one on show", async () => {
     const heights: number[] = [];
     for (const index of [0, 1, 2, 3]) {
-      await mounted.rerender(
-        <AnnouncementsCard index={index} controller={controller} notices={announcements} />,
+      const mounted = await mount(
+        <AnnouncementsCard turn={{ index }} controller={midRun()} notices={announcements} />,
       );
       heights.push(part(mounted, "announcements-card").getBoundingClientRect().height);
-      const shown = parts(mounted, "announcement-slot").map(
-        (slot) => getComputedStyle(slot).visibility === "visible",
+      expect(parts(mounted, "announcement-title").map((t) => t.textContent)).toEqual(
+        announcements.map((n) => n.title),
       );
-      expect(shown).toEqual([0, 1, 2, 3].map((i) => i === index));
+      const drawn = announcementDrawn(mounted.container);
+      expect(drawn.notices).toEqual([0, 1, 2, 3].map((i) => ({ opacity: i === index ? 1 : 0, offsetY: 0 })));
+      expect(drawn.litDot).toBe(index);
+      // The body is as tall as the tallest block; the shorter ones leave room beneath them.
+      const blocks = parts(mounted, "announcement-block").map((b) => b.getBoundingClientRect().height);
+      expect(blocks[3] - blocks[0]).toBeCloseTo(34 * 1.35, 0);
+      expect(part(mounted, "announcement-body").getBoundingClientRect().height).toBeCloseTo(blocks[3], 0);
+      await mounted.unmount();
     }
     expect(new Set(heights).size).toBe(1);
-    // The body is as tall as the tallest block; the shorter ones leave room beneath them.
-    const blocks = parts(mounted, "announcement-block").map((b) => b.getBoundingClientRect().height);
-    expect(blocks[3] - blocks[0]).toBeCloseTo(34 * 1.35, 0);
-    expect(part(mounted, "announcement-body").getBoundingClientRect().height).toBeCloseTo(blocks[3], 0);
   });
 
-  it.each([0, 1, 2, 3, 4].flatMap((index) => palettes.map(({ label, theme }) => ({ index, label, theme }))))(
+  it.each([0, 1, 2, 3].flatMap((index) => palettes.map(({ label, theme }) => ({ index, label, theme }))))(
     "lights dot $index alone in $label",
     async ({ index, theme }) => {
       const mounted = await mount(
-        <AnnouncementsCard
-          index={index}
-          controller={new AnimationController(CYCLE_MS)}
-          notices={announcements}
-        />,
+        <AnnouncementsCard turn={{ index }} controller={midRun()} notices={announcements} />,
         theme,
       );
-      const colours = parts(mounted, "page-dot").map((dot) => getComputedStyle(dot).backgroundColor);
-      const lit = rgb(theme.accent);
+      announcementDrawn(mounted.container);
+      const lit = part(mounted, "lit-dot");
+      const card = part(mounted, "announcements-card");
+      expect(boxOf(lit, card)).toEqual(boxOf(parts(mounted, "page-dot")[index], card));
+      expect(getComputedStyle(lit).backgroundColor).toBe(rgb(theme.accent));
       const idle = rgb(withAlpha(theme.faint, 0.5));
-      expect(colours).toEqual([0, 1, 2, 3].map((i) => (i === index ? lit : idle)));
+      expect(parts(mounted, "page-dot").map((dot) => getComputedStyle(dot).backgroundColor)).toEqual(
+        [0, 1, 2, 3].map(() => idle),
+      );
     },
   );
 });
 
-describe("AnnouncementBody", () => {
-  /** The body as the browser draws it now, animations included. */
-  function drawn(layer: HTMLElement) {
-    const style = getComputedStyle(layer);
-    return { o: Number(style.opacity), dy: new DOMMatrix(style.transform).m42 };
+describe("the turns", () => {
+  /** Every change to the card's DOM, from now on. */
+  function watch(root: Element): MutationRecord[] {
+    const seen: MutationRecord[] = [];
+    new MutationObserver((records) => seen.push(...records)).observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    return seen;
   }
 
-  /** The one animation on the layer, paused `intoMs` after its start. */
-  function pausedAt(layer: HTMLElement, intoMs: number): Animation {
-    const animations = layer.getAnimations();
-    expect(animations).toHaveLength(1);
-    animations[0].pause();
-    animations[0].currentTime = intoMs;
-    return animations[0];
-  }
-
-  it("hands each fade to the compositor as an animation that ends with it, and leaves the hold to rest", async () => {
-    // The timers run by hand; the animations keep the page's own timeline, which the test pauses.
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  it("cross to the next notice on the compositor alone: one timer starts it all at the fade-out, and nothing moves in the hold", async () => {
+    // The timers and the page's clock run by hand; the animations are stood at the page's time.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     const frames = vi.spyOn(window, "requestAnimationFrame");
     try {
       const controller = new AnimationController(CYCLE_MS);
+      const turn = { index: 0 };
+      controller.addStatusListener((status) => {
+        if (status !== "completed") return;
+        turn.index = (turn.index + 1) % announcements.length;
+        controller.forward(0);
+      });
       let commits = 0;
       const mounted = await mount(
         <Profiler id="card" onRender={() => commits++}>
-          <AnnouncementsCard index={0} controller={controller} notices={announcements} />
+          <AnnouncementsCard turn={turn} controller={controller} notices={announcements} />
         </Profiler>,
       );
-      const layer = part(mounted, "announcement-body");
-      const commitsAfterMount = commits;
+      const card = part(mounted, "announcements-card");
+      const [commitsAfterMount, mutations] = [commits, watch(card)];
+      const running = () => card.getAnimations({ subtree: true }).filter((a) => a.playState === "running");
 
       controller.forward(0);
-      const fadeIn = pausedAt(layer, 0.025 * CYCLE_MS);
-      expect(fadeIn.effect?.getTiming()).toMatchObject({
-        duration: 0.05 * CYCLE_MS,
-        iterations: 1,
-        fill: "backwards",
-      });
-      expect(drawn(layer).o).toBeCloseTo(0.5, 4);
-      expect(drawn(layer).dy).toBeCloseTo(5, 4);
-      // Once faded in, nothing animates: the body stands at rest as plain style through the hold.
-      fadeIn.finish();
-      expect(layer.getAnimations()).toHaveLength(0);
-      expect(drawn(layer)).toEqual({ o: 1, dy: 0 });
-      // Two timers: the fade-out's start and the run's end.
-      expect(vi.getTimerCount()).toBe(2);
+      vi.advanceTimersByTime(0.025 * CYCLE_MS);
+      // Half way into the fade-in, rising from 10 below.
+      expect(announcementDrawn(card).notices[0]).toEqual({ opacity: 0.5, offsetY: 5 });
+      vi.advanceTimersByTime(0.5 * CYCLE_MS);
+      expect(announcementDrawn(card)).toMatchObject({ shown: 0, litDot: 0 });
+      expect(announcementDrawn(card).notices[0]).toEqual({ opacity: 1, offsetY: 0 });
 
-      vi.advanceTimersByTime(0.94 * CYCLE_MS);
-      const fadeOut = pausedAt(layer, 0.03 * CYCLE_MS);
-      expect(fadeOut.effect?.getTiming().fill).toBe("forwards");
-      expect(Number(fadeOut.effect?.getTiming().duration)).toBeCloseTo(0.06 * CYCLE_MS, 6);
-      expect(drawn(layer).o).toBeCloseTo(0.5, 4);
-      expect(drawn(layer).dy).toBeCloseTo(-3, 4);
-      // Finished, it holds the body transparent until the run ends.
-      fadeOut.finish();
-      expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
+      vi.advanceTimersByTime(0.415 * CYCLE_MS);
+      // At the fade-out the crossing starts: three animations, placed together on the timeline.
+      const crossing = card.getAnimations({ subtree: true }).filter((a) => a.playState !== "finished");
+      expect(crossing).toHaveLength(3);
+      expect(new Set(crossing.map((a) => a.startTime)).size).toBe(1);
+      for (const a of crossing)
+        expect(Number(a.effect?.getTiming().duration)).toBeCloseTo(0.11 * CYCLE_MS, 6);
+      expect(crossing.filter((a) => a.id === CROSSING_ID)).toHaveLength(1);
+      vi.advanceTimersByTime(0.03 * CYCLE_MS);
+      expect(announcementDrawn(card)).toMatchObject({ shown: 0, litDot: 0 });
+      expect(announcementDrawn(card).notices[0].opacity).toBeCloseTo(0.5, 6);
+      expect(announcementDrawn(card).notices[0].offsetY).toBeCloseTo(-3, 6);
 
-      vi.advanceTimersByTime(0.06 * CYCLE_MS);
-      expect(controller.status).toBe("completed");
-      expect(layer.getAnimations()).toHaveLength(0);
-      expect(drawn(layer)).toEqual({ o: 0, dy: -6 });
-      expect(getComputedStyle(layer).willChange).toBe("auto");
+      // The switch: the next notice is on show, transparent, 10 below; then its dot is lit.
+      vi.advanceTimersByTime(0.03 * CYCLE_MS);
+      expect(controller.status).toBe("forward");
+      expect(turn.index).toBe(1);
+      const atSwitch = announcementDrawn(card);
+      for (const n of atSwitch.notices) expect(n.opacity).toBeCloseTo(0, 6);
+      expect(atSwitch.notices[1].offsetY).toBeCloseTo(10, 6);
+      vi.advanceTimersByTime(0.025 * CYCLE_MS);
+      expect(announcementDrawn(card)).toMatchObject({ shown: 1, litDot: 1 });
+      expect(announcementDrawn(card).notices[1]).toEqual({ opacity: 0.5, offsetY: 5 });
+      vi.advanceTimersByTime(0.1 * CYCLE_MS);
+      expect(announcementDrawn(card)).toMatchObject({ shown: 1, litDot: 1 });
+      expect(announcementDrawn(card).notices.map((n) => n.opacity)).toEqual([0, 1, 0, 0]);
+
+      // Through it all: no render, no change to the DOM, no display frame asked for; and in the
+      // hold, one timer (the next fade-out's) besides the run's end, and nothing animating.
       expect(commits).toBe(commitsAfterMount);
+      await Promise.resolve();
+      expect(mutations).toEqual([]);
       expect(frames).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(2);
+      vi.advanceTimersByTime(0.6 * CYCLE_MS);
+      expect(running()).toEqual([]);
 
-      // Once unmounted the body leaves the controller alone.
+      // Once unmounted the card leaves the controller alone.
       await mounted.unmount();
       controller.forward(0);
-      expect(layer.getAnimations()).toHaveLength(0);
       expect(vi.getTimerCount()).toBe(1);
       controller.dispose();
     } finally {
@@ -208,24 +217,64 @@ describe("AnnouncementBody", () => {
     }
   });
 
-  it("takes up the turn where the controller starts, and holds it where the controller stops", async () => {
-    const controller = new AnimationController(CYCLE_MS);
-    const mounted = await mount(
-      <AnnouncementsCard index={2} controller={controller} notices={announcements} />,
-    );
-    const layer = part(mounted, "announcement-body");
-    controller.forward(0.97);
-    const [run] = layer.getAnimations();
-    // The fade-out, placed where it started in the run, 0.03 of a turn ago, as the timeline's last
-    // frame reads it: up to a few frames behind the page's clock on a loaded machine.
-    expect(Number(run.currentTime)).toBeGreaterThan(0.03 * CYCLE_MS - 250);
-    expect(Number(run.currentTime)).toBeLessThan(0.03 * CYCLE_MS + 50);
+  it.each([
+    { t: 0.5, drawn: { opacity: 1, offsetY: 0 } },
+    { t: 0.97, drawn: { opacity: 0.5, offsetY: -3 } },
+    { t: 0.01, drawn: { opacity: 0.2, offsetY: 8 } },
+  ])(
+    "take up the turn where the controller starts ($t), and hold it there while it stops",
+    async ({ t, drawn }) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+      try {
+        const controller = new AnimationController(CYCLE_MS);
+        const mounted = await mount(
+          <AnnouncementsCard turn={{ index: 2 }} controller={controller} notices={announcements} />,
+        );
+        controller.forward(t);
+        const card = part(mounted, "announcements-card");
+        const running = announcementDrawn(card);
+        expect(running.litDot).toBe(2);
+        expect(running.notices[2].opacity).toBeCloseTo(drawn.opacity, 6);
+        expect(running.notices[2].offsetY).toBeCloseTo(drawn.offsetY, 6);
 
-    controller.stop();
-    expect(layer.getAnimations()).toHaveLength(0);
-    expect(drawn(layer).o).toBeCloseTo(0.5, 1);
-    expect(drawn(layer).dy).toBeCloseTo(-3, 0);
-    controller.dispose();
+        controller.stop();
+        vi.advanceTimersByTime(CYCLE_MS);
+        const stopped = announcementDrawn(card);
+        expect(stopped).toMatchObject({ litDot: 2 });
+        expect(stopped.notices[2].opacity).toBeCloseTo(drawn.opacity, 6);
+        expect(stopped.notices[2].offsetY).toBeCloseTo(drawn.offsetY, 6);
+        expect(stopped.notices.filter((n) => n.opacity > 0)).toHaveLength(drawn.opacity > 0 ? 1 : 0);
+        controller.dispose();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("fade a notice alone out and back in at each turn", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    try {
+      const controller = new AnimationController(CYCLE_MS);
+      const mounted = await mount(
+        <AnnouncementsCard turn={{ index: 0 }} controller={controller} notices={[announcements[1]]} />,
+      );
+      const card = part(mounted, "announcements-card");
+      controller.forward(0.9);
+      const opacityIn = (ms: number) => {
+        vi.advanceTimersByTime(ms);
+        return announcementDrawn(card).notices[0].opacity;
+      };
+      expect(opacityIn(0)).toBe(1);
+      expect(opacityIn(0.07 * CYCLE_MS)).toBeCloseTo(0.5, 6);
+      // At the run's end the same notice comes back in.
+      expect(opacityIn(0.03 * CYCLE_MS)).toBeCloseTo(0, 6);
+      controller.forward(0);
+      expect(opacityIn(0.025 * CYCLE_MS)).toBeCloseTo(0.5, 6);
+      expect(opacityIn(0.1 * CYCLE_MS)).toBe(1);
+      controller.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

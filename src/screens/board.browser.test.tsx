@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { announcementDrawn } from "../test/announcement_drawn";
 import { part } from "../test/dom";
 import { advanceTimers, fakeTimersAt } from "../test/fake_time";
 import type { Mounted } from "../test/mount";
@@ -19,18 +20,22 @@ afterEach(async () => {
 });
 
 const board = () => part(mounted, "board");
+/** The notice drawn on the board at the page's time. */
+const shown = () => announcementDrawn(board()).shown;
 
 describe("Board", () => {
   it("shows the announcements in table order, each for one 14 s run", async () => {
     mounted = await mountBoard(14, themes[0]);
-    const seen = [board().dataset.annIndex];
+    // Each look falls late in a fade-out, then early in the next fade-in.
+    await advanceTimers(200);
+    const seen = [shown()];
     for (let turn = 0; turn < 5; turn++) {
-      await advanceTimers(13_900);
-      expect(board().dataset.annIndex).toBe(seen[seen.length - 1]);
-      await advanceTimers(100);
-      seen.push(board().dataset.annIndex);
+      await advanceTimers(13_700);
+      expect(shown()).toBe(seen[seen.length - 1]);
+      await advanceTimers(300);
+      seen.push(shown());
     }
-    expect(seen).toEqual(["0", "1", "2", "3", "0", "1"]);
+    expect(seen).toEqual([0, 1, 2, 3, 0, 1]);
   });
 
   it("keeps its cycle running when the palette changes mid-turn", async () => {
@@ -38,9 +43,9 @@ describe("Board", () => {
     await advanceTimers(7000);
     await mounted.rerender(<Board cycleSeconds={14} />, themes[5]);
     await advanceTimers(6900);
-    expect(board().dataset.annIndex).toBe("0");
-    await advanceTimers(100);
-    expect(board().dataset.annIndex).toBe("1");
+    expect(shown()).toBe(0);
+    await advanceTimers(300);
+    expect(shown()).toBe(1);
   });
 
   it("reads the wall clock at every tick, so a clock set by hand shows at the next tick", async () => {

@@ -1,5 +1,6 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { announcementDrawn } from "../test/announcement_drawn";
 import { part } from "../test/dom";
 import { advanceTimers, fakeTimersAt } from "../test/fake_time";
 import type { Mounted } from "../test/mount";
@@ -24,6 +25,8 @@ afterEach(async () => {
 });
 
 const board = () => part(mounted, "board");
+/** The notice drawn on the board at the page's time, -1 for none. */
+const drawn = () => announcementDrawn(board()).shown;
 
 /** Sends what a browser sends when the page leaves the screen, or comes back, in one of two ways. */
 async function send(way: "hidden" | "frozen", shown: boolean) {
@@ -45,17 +48,19 @@ describe("Board out of sight", () => {
       await advanceTimers(7000);
       await send(way, false);
       await advanceTimers(60_000);
-      expect(board().dataset.annIndex).toBe("0");
+      expect(drawn()).toBe(0);
+      expect(announcementDrawn(board()).notices[0]).toEqual({ opacity: 1, offsetY: 0 });
 
       await send(way, true);
       await advanceTimers(250);
       // 13:04:58 + 7 s + 60 s + 0.25 s
       expect(board().textContent).toContain("13:06:05");
       // Half of the 14 s turn was shown before, so the rest takes 7 s: 250 + 6650 + 100 ms.
+      // The next one is under way from the switch on.
       await advanceTimers(6650);
-      expect(board().dataset.annIndex).toBe("0");
-      await advanceTimers(100);
-      expect(board().dataset.annIndex).toBe("1");
+      expect(drawn()).toBe(0);
+      await advanceTimers(300);
+      expect(drawn()).toBe(1);
     },
   );
 
@@ -63,11 +68,14 @@ describe("Board out of sight", () => {
     visibility = "hidden";
     mounted = await mountBoard(14, themes[0]);
     await advanceTimers(30_000);
-    expect(board().dataset.annIndex).toBe("0");
+    // Not yet faded in.
+    expect(drawn()).toBe(-1);
     await send("hidden", true);
-    await advanceTimers(13_900);
-    expect(board().dataset.annIndex).toBe("0");
-    await advanceTimers(100);
-    expect(board().dataset.annIndex).toBe("1");
+    await advanceTimers(350);
+    expect(announcementDrawn(board()).notices[0].opacity).toBeCloseTo(0.5, 6);
+    await advanceTimers(13_550);
+    expect(drawn()).toBe(0);
+    await advanceTimers(300);
+    expect(drawn()).toBe(1);
   });
 });
