@@ -1,5 +1,5 @@
 import type { Announcement } from "./content.ts";
-import { ROWS, type RowId } from "./rows.ts";
+import { isPrayer, type RowId } from "./rows.ts";
 
 /**
  * A džemat's year as the build works it out from its Hijri calendar: the dates of Ramazan, the
@@ -42,11 +42,14 @@ export const YEAR_TARGETS = {
 
 /**
  * The rows whose times are the end of sehur and iftar on a date of Ramazan: what the band calls
- * them, and the quiet word after the row's name.
+ * them, and the quiet word after the row's name. Keys of the targets rather than the targets, so
+ * a build that never reads a year leaves both tables out.
  */
-const RAMAZAN_ROWS: Partial<Record<RowId, { readonly target: YearTarget; readonly note: string }>> = {
-  zora: { target: YEAR_TARGETS.sehur, note: "sehur" },
-  aksam: { target: YEAR_TARGETS.iftar, note: "iftar" },
+const RAMAZAN_ROWS: Partial<
+  Record<RowId, { readonly target: keyof typeof YEAR_TARGETS; readonly note: string }>
+> = {
+  zora: { target: "sehur", note: "sehur" },
+  aksam: { target: "iftar", note: "iftar" },
 };
 
 /** Whether a date is a day of Ramazan. */
@@ -72,7 +75,9 @@ export function marksOn(
 /** A date's rows, with the quiet words of Ramazan after the names of zora and akšam on its dates. */
 export function withNotes<T extends { readonly id: RowId }>(year: IslamicYear, day: number, rows: T[]): T[] {
   if (!isRamazan(year, day)) return rows;
-  return rows.map((row) => (RAMAZAN_ROWS[row.id] ? { ...row, note: RAMAZAN_ROWS[row.id]?.note } : row));
+  return rows.map((row) =>
+    RAMAZAN_ROWS[row.id] ? Object.assign({}, row, { note: RAMAZAN_ROWS[row.id]?.note }) : row,
+  );
 }
 
 /** One time the band can count down to on a date: a row, renamed or not, or the Bajram-namaz. */
@@ -97,7 +102,7 @@ export function yearTimes(year: IslamicYear, day: number, rows: readonly TimedRo
   const ramazan = isRamazan(year, day);
   const times: TimeOfDay[] = rows.map((row) => {
     const renamed = ramazan ? RAMAZAN_ROWS[row.id]?.target : undefined;
-    return renamed ? { ...renamed, minutes: row.minutes } : row;
+    return renamed ? Object.assign({}, YEAR_TARGETS[renamed], { minutes: row.minutes }) : row;
   });
   const namaz = bajramNamazOn(year, day);
   if (namaz === undefined) return times;
@@ -107,10 +112,6 @@ export function yearTimes(year: IslamicYear, day: number, rows: readonly TimedRo
   let from = at;
   while (from > 0 && !isPrayer(rows[from - 1].id)) from--;
   if (from === 0) from = at;
-  times.splice(from, at - from, { ...YEAR_TARGETS.bajramNamaz, minutes: namaz });
+  times.splice(from, at - from, Object.assign({}, YEAR_TARGETS.bajramNamaz, { minutes: namaz }));
   return times;
-}
-
-function isPrayer(id: RowId): boolean {
-  return ROWS.some((row) => row.id === id && row.prayer);
 }
