@@ -42,14 +42,11 @@ export const YEAR_TARGETS = {
 
 /**
  * The rows whose times are the end of sehur and iftar on a date of Ramazan: what the band calls
- * them, and the quiet word after the row's name. Keys of the targets rather than the targets, so
- * a build that never reads a year leaves both tables out.
+ * them, and the quiet word after the row's name.
  */
-const RAMAZAN_ROWS: Partial<
-  Record<RowId, { readonly target: keyof typeof YEAR_TARGETS; readonly note: string }>
-> = {
-  zora: { target: "sehur", note: "sehur" },
-  aksam: { target: "iftar", note: "iftar" },
+const RAMAZAN_ROWS: Partial<Record<RowId, { readonly target: YearTarget; readonly note: string }>> = {
+  zora: { target: YEAR_TARGETS.sehur, note: "sehur" },
+  aksam: { target: YEAR_TARGETS.iftar, note: "iftar" },
 };
 
 /** Whether a date is a day of Ramazan. */
@@ -102,7 +99,7 @@ export function yearTimes(year: IslamicYear, day: number, rows: readonly TimedRo
   const ramazan = isRamazan(year, day);
   const times: TimeOfDay[] = rows.map((row) => {
     const renamed = ramazan ? RAMAZAN_ROWS[row.id]?.target : undefined;
-    return renamed ? Object.assign({}, YEAR_TARGETS[renamed], { minutes: row.minutes }) : row;
+    return renamed ? Object.assign({}, renamed, { minutes: row.minutes }) : row;
   });
   const namaz = bajramNamazOn(year, day);
   if (namaz === undefined) return times;
