@@ -1,4 +1,3 @@
-
 /** A mosque's Hijri calendar: the announced month starts, and a shift for the days outside them. */
 export interface HijriCalendar {
   /** Days added to the date before the arithmetic calendar is read, −2 to 2. */
