@@ -3,6 +3,7 @@ import { defineConfig, type UserConfig } from "vite";
 import { OLDEST_CHROMIUM } from "./tools/engine_floor.ts";
 import { type MosqueOptions, mosqueContent } from "./tools/mosque/vite_plugin.ts";
 import { classicScript } from "./tools/vite/classic_script.ts";
+import { cssClassNames } from "./tools/vite/css_class_names.ts";
 import { devWithoutPagePolicy } from "./tools/vite/dev_without_page_policy.ts";
 import { preloadFirstFrameFaces } from "./tools/vite/preload_first_frame_faces.ts";
 import { subsetFonts } from "./tools/vite/subset_fonts.ts";
@@ -20,6 +21,7 @@ export function boardConfig(mosque: MosqueOptions): UserConfig {
     ],
     // Relative asset paths, so dist/ runs from any sub-path of any static server.
     base: "./",
+    css: { modules: { generateScopedName: cssClassNames(import.meta.dirname) } },
     build: {
       // The oldest smart-TV engine the board supports, LG's 2018–2019 sets' Chromium 53; a default
       // build shows a blank page there.

@@ -65,7 +65,7 @@ export function RotatedCanvas(props: { readonly quarterTurns: number; readonly c
   const odd = mod(props.quarterTurns, 2) === 1;
   const width = odd ? screen.height : screen.width;
   const height = odd ? screen.width : screen.height;
-  const metrics = { ...screen, width, height };
+  const metrics = Object.assign({}, screen, { width, height });
   return (
     <div
       className="rotated-canvas"

@@ -5,26 +5,30 @@ import { dayOf } from "./board_day";
 import { builtInContent } from "./built_in_content";
 import type { BoardContent } from "./content";
 import { yearDayOf } from "./year_day";
-import { zoneTime } from "./zone_time";
+import { type UtcOffsets, zoneTime } from "./zone_time";
 
 /**
  * The content the board was built with: the mosque's folder that the build named with
  * `TARVENA_MOSQUE`, else the board's own. The one place a build's choice of content is made, so
  * a build without a mosque carries no mosque's tables, nor one with a mosque the board's own.
  */
-export const boardContent: BoardContent & { readonly logo: string } = {
-  ...(__TARVENA_MOSQUE__ ? (mosque as BoardContent) : builtInContent),
-  logo: (__TARVENA_MOSQUE__ && mosque?.logo) || builtInLogo,
-};
-
-const offsets = boardContent.utcOffsets;
+export const boardContent: BoardContent & { readonly logo: string } = Object.assign(
+  {},
+  __TARVENA_MOSQUE__ ? (mosque as BoardContent) : builtInContent,
+  { logo: (__TARVENA_MOSQUE__ && mosque?.logo) || builtInLogo },
+);
 
 /**
  * The mosque's own wall clock, read from the device's UTC clock, when its folder names the zone;
  * none reads the device's local time. A build without a mosque leaves it out of the page.
  */
-export const boardTime: (() => Date) | undefined =
-  __TARVENA_MOSQUE__ && offsets ? () => zoneTime(offsets, Date.now()) : undefined;
+export const boardTime: (() => Date) | undefined = __TARVENA_MOSQUE__
+  ? zoneClock(boardContent.utcOffsets)
+  : undefined;
+
+function zoneClock(offsets: UtcOffsets | undefined): (() => Date) | undefined {
+  return offsets && (() => zoneTime(offsets, Date.now()));
+}
 
 /**
  * The board's day of a date of {@link boardContent}: with a mosque's year where the build read a

@@ -92,7 +92,7 @@ export interface BoardMoment {
  */
 export function dayOf(content: BoardContent, day: number): BoardDay {
   const verseDay = content.verseCount === "dayOfYear" ? dayOfYear(day) : day;
-  const base = {
+  const base: Pick<BoardDay, "day" | "ayah" | "hijri" | "notices" | "targets"> = {
     day,
     ayah: content.verses[mod(verseDay, content.verses.length)],
     hijri: formatHijriDay(day, content.hijri),
@@ -103,21 +103,23 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
   };
   const blank = rowsOf(content, day, undefined);
   if (content.builtOn !== undefined && day < content.builtOn) {
-    return { ...base, rows: blank, message: setClockMessage(day) };
+    return Object.assign(base, { rows: blank, message: setClockMessage(day) });
   }
   const times = timesOf(content, day);
   if (times === undefined) {
-    return { ...base, rows: blank, message: notEnteredMessage(content, "Vaktija za danas nije unesena") };
+    return Object.assign(base, {
+      rows: blank,
+      message: notEnteredMessage(content, "Vaktija za danas nije unesena"),
+    });
   }
   const following = timesOf(content, day + 1);
   const rows = rowsOf(content, day, times);
-  return {
-    ...base,
+  return Object.assign(base, {
     rows,
     targets: bandTargetsOf(rows, content.dzumaTimes?.[day]),
     nextFirst: following && (rowsOf(content, day + 1, following)[0] as BandTarget),
     message: following ? undefined : notEnteredMessage(content, "Vaktija za sutra nije unesena"),
-  };
+  });
 }
 
 /**
@@ -187,7 +189,10 @@ export function rowsOf(content: BoardContent, day: number, times: readonly numbe
   const friday = times !== undefined && (content.dzuma || own !== undefined) && weekdayOf(day) === FRIDAY;
   return ROWS.map(({ id, name, arabic }, i) =>
     friday && id === NOON
-      ? { id, ...DZUMA, minutes: own ? own[0] : times?.[i], ...(own && { ownMinutes: times?.[i] }) }
+      ? Object.assign(
+          { id, name: DZUMA.name, arabic: DZUMA.arabic, minutes: own ? own[0] : times?.[i] },
+          own && { ownMinutes: times?.[i] },
+        )
       : { id, name, arabic, minutes: times?.[i] },
   );
 }

@@ -32,5 +32,7 @@ export function darkAt(spans: readonly DarkSpan[] | undefined, now: Date): DarkS
 export function carriedOver(spans: readonly DarkSpan[]): DarkSpan[] {
   return spans
     .filter((span) => span.until > DAY_MINUTES)
-    .map((span) => ({ ...span, from: span.from - DAY_MINUTES, until: span.until - DAY_MINUTES }));
+    .map((span) =>
+      Object.assign({}, span, { from: span.from - DAY_MINUTES, until: span.until - DAY_MINUTES }),
+    );
 }

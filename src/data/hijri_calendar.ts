@@ -1,5 +1,3 @@
-import { dateOfDay } from "./calendar_day.ts";
-
 /** A mosque's Hijri calendar: the announced month starts, and a shift for the days outside them. */
 export interface HijriCalendar {
   /** Days added to the date before the arithmetic calendar is read, −2 to 2. */
@@ -89,13 +87,12 @@ export function formatHijriDate([year, month, day]: HijriDate): string {
   return `${day}. ${hijriMonths[month - 1]} ${year}.`;
 }
 
-/** Julian day number of the calendar date of a day number. */
+/**
+ * Julian day number of the calendar date of a day number: day numbers count from 1 January 1970,
+ * Julian day 2440588, in the same proleptic Gregorian calendar.
+ */
 function julianDay(day: number): number {
-  const [year, month, date] = dateOfDay(day);
-  const a = div(14 - month, 12);
-  const y = year + 4800 - a;
-  const m = month + 12 * a - 3;
-  return date + div(153 * m + 2, 5) + 365 * y + div(y, 4) - div(y, 100) + div(y, 400) - 32045;
+  return day + 2440588;
 }
 
 // The calendar arithmetic is written with division truncated toward zero.

@@ -1,5 +1,5 @@
 import type { Announcement } from "./content.ts";
-import { ROWS, type RowId } from "./rows.ts";
+import { isPrayer, type RowId } from "./rows.ts";
 
 /**
  * A džemat's year as the build works it out from its Hijri calendar: the dates of Ramazan, the
@@ -72,7 +72,9 @@ export function marksOn(
 /** A date's rows, with the quiet words of Ramazan after the names of zora and akšam on its dates. */
 export function withNotes<T extends { readonly id: RowId }>(year: IslamicYear, day: number, rows: T[]): T[] {
   if (!isRamazan(year, day)) return rows;
-  return rows.map((row) => (RAMAZAN_ROWS[row.id] ? { ...row, note: RAMAZAN_ROWS[row.id]?.note } : row));
+  return rows.map((row) =>
+    RAMAZAN_ROWS[row.id] ? Object.assign({}, row, { note: RAMAZAN_ROWS[row.id]?.note }) : row,
+  );
 }
 
 /** One time the band can count down to on a date: a row, renamed or not, or the Bajram-namaz. */
@@ -97,7 +99,7 @@ export function yearTimes(year: IslamicYear, day: number, rows: readonly TimedRo
   const ramazan = isRamazan(year, day);
   const times: TimeOfDay[] = rows.map((row) => {
     const renamed = ramazan ? RAMAZAN_ROWS[row.id]?.target : undefined;
-    return renamed ? { ...renamed, minutes: row.minutes } : row;
+    return renamed ? Object.assign({}, renamed, { minutes: row.minutes }) : row;
   });
   const namaz = bajramNamazOn(year, day);
   if (namaz === undefined) return times;
@@ -107,10 +109,6 @@ export function yearTimes(year: IslamicYear, day: number, rows: readonly TimedRo
   let from = at;
   while (from > 0 && !isPrayer(rows[from - 1].id)) from--;
   if (from === 0) from = at;
-  times.splice(from, at - from, { ...YEAR_TARGETS.bajramNamaz, minutes: namaz });
+  times.splice(from, at - from, Object.assign({}, YEAR_TARGETS.bajramNamaz, { minutes: namaz }));
   return times;
-}
-
-function isPrayer(id: RowId): boolean {
-  return ROWS.some((row) => row.id === id && row.prayer);
 }

@@ -1,6 +1,6 @@
 import type { DarkSpan } from "./dark_span.ts";
 import type { DayTarget } from "./dzuma.ts";
-import { NOON, ROWS } from "./rows.ts";
+import { isPrayer, NOON } from "./rows.ts";
 
 /**
  * The prayers a board can fall quiet for, as a folder's keys name them: the rows prayed at their
@@ -13,8 +13,6 @@ export type QuietPrayer = (typeof QUIET_PRAYERS)[number];
 
 /** Minutes of quiet from each prayer's time; a prayer left out, or at 0, has none. */
 export type QuietMinutes = Readonly<Partial<Record<QuietPrayer, number>>>;
-
-const PRAYER_ROWS: ReadonlySet<string> = new Set(ROWS.filter((row) => row.prayer).map((row) => row.id));
 
 /**
  * The quiet spans that start on a date: one from each prayer's time among `targets`, every džuma
@@ -29,7 +27,7 @@ export function quietSpansOf(
 ): DarkSpan[] {
   const spans: DarkSpan[] = [];
   for (const { id, name, arabic, minutes } of targets) {
-    if (!PRAYER_ROWS.has(id)) continue;
+    if (!isPrayer(id)) continue;
     const length = quiet[id === NOON && dzumaDay ? "dzuma" : (id as QuietPrayer)];
     if (length) spans.push({ kind: "quiet", from: minutes, until: minutes + length, name, arabic });
   }

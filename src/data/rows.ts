@@ -47,6 +47,11 @@ export const NOON: RowId = "podne";
 /** The noon row's name and Arabic name on a Friday. */
 export const DZUMA = { name: "Džuma", arabic: "الجمعة" } as const;
 
+/** Whether the row is a prayer prayed at its time. */
+export function isPrayer(id: string): boolean {
+  return ROWS.some((row) => row.id === id && row.prayer);
+}
+
 /**
  * The place of a row in a date's times.
  *

@@ -18,14 +18,13 @@ export function weekDayOf(content: BoardContent, day: number): BoardDay {
   if (times === undefined) return plain;
   const following = timesOf(content, day + 1);
   const after = content.tomorrowAfterJacija;
-  return {
-    ...plain,
+  return Object.assign({}, plain, {
     tomorrow:
       after === undefined
         ? undefined
         : tomorrowCardOf(after, times[JACIJA], day, rowsOf(content, day + 1, following)),
     dark: darkSpansOf(content, day, plain.rows, times, following),
-  };
+  });
 }
 
 /**
@@ -66,6 +65,7 @@ function darkSpansOf(
   return spans;
 }
 
-const ZORA = rowIndex("zora");
-const NOON_ROW = rowIndex(NOON);
-const JACIJA = rowIndex("jacija");
+// Pure, so a build that never reads a week leaves them out.
+const ZORA = /* @__PURE__ */ rowIndex("zora");
+const NOON_ROW = /* @__PURE__ */ rowIndex(NOON);
+const JACIJA = /* @__PURE__ */ rowIndex("jacija");

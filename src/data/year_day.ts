@@ -15,19 +15,21 @@ export function yearDayOf(content: BoardContent, day: number): BoardDay {
   const year = content.year;
   if (year === undefined) return plain;
   const notices = [...marksOn(year, day).day, ...plain.notices];
-  if (plain.rows[0].minutes === undefined) return { ...plain, notices };
+  if (plain.rows[0].minutes === undefined) return Object.assign({}, plain, { notices });
   const rows = withNotes(year, day, [...plain.rows]);
   const first = plain.nextFirst;
-  return {
-    ...plain,
+  return Object.assign({}, plain, {
     rows,
     notices,
     // The band keeps each džuma of a Friday; Ramazan renames zora and akšam among them.
     targets: yearTimes(year, day, plain.targets as (DayTarget & TimeOfDay)[]),
     // The next date's first time is its zora: the end of sehur when that date is of Ramazan.
-    nextFirst: first && isRamazan(year, day + 1) ? { ...YEAR_TARGETS.sehur, minutes: first.minutes } : first,
+    nextFirst:
+      first && isRamazan(year, day + 1)
+        ? Object.assign({}, YEAR_TARGETS.sehur, { minutes: first.minutes })
+        : first,
     nights: nightsOf(marksOn(year, day).night, marksOn(year, day + 1).night, plain, notices),
-  };
+  });
 }
 
 function nightsOf(

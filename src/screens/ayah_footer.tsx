@@ -26,14 +26,14 @@ function AyahBodyView({ ayah }: AyahProps) {
         data-role="ayah-arabic"
         dir="rtl"
         lang="ar"
-        style={{ ...vAmiri(1.35, 36), WebkitLineClamp: TEXT_LIMITS.verseArabic.lines }}
+        style={Object.assign(vAmiri(1.35, 36), { WebkitLineClamp: TEXT_LIMITS.verseArabic.lines })}
       >
         {ayah.arabic}
       </p>
       <p
         className={`${styles.translation} ${styles.clamped}`}
         data-role="ayah-translation"
-        style={{ ...vEditorial, WebkitLineClamp: TEXT_LIMITS.verseTranslation.lines }}
+        style={Object.assign({}, vEditorial, { WebkitLineClamp: TEXT_LIMITS.verseTranslation.lines })}
       >
         {ayah.translation}
       </p>

@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { cssColor, rgbOf } from "./color.ts";
 import { type VTheme, type VThemeFields, VThemeProvider } from "./palette.ts";
 import { boxShadowCss } from "./shadows.ts";
@@ -69,11 +69,12 @@ export function paletteProperties(theme: VTheme): Record<string, string> {
   return properties;
 }
 
-/** Props of {@link VThemeScope}: the palette, and what its root element takes besides. */
-export interface VThemeScopeProps extends HTMLAttributes<HTMLDivElement> {
+/** Props of {@link VThemeScope}: the palette, and its root element's role and style. */
+export interface VThemeScopeProps {
   readonly theme: VTheme;
   readonly children?: ReactNode;
   readonly "data-role"?: string;
+  readonly style?: CSSProperties;
 }
 
 /**
@@ -83,9 +84,9 @@ export interface VThemeScopeProps extends HTMLAttributes<HTMLDivElement> {
  * Readers render again only when `theme` is a different object from the last one; handing the same
  * palette again, as happens when only the board's rotation changes, leaves them alone.
  */
-export function VThemeScope({ theme, children, style, ...box }: VThemeScopeProps): ReactNode {
+export function VThemeScope({ theme, children, style, "data-role": role }: VThemeScopeProps): ReactNode {
   return (
-    <div {...box} style={{ ...paletteProperties(theme), ...style } as CSSProperties}>
+    <div data-role={role} style={Object.assign(paletteProperties(theme), style) as CSSProperties}>
       <VThemeProvider value={theme}>{children}</VThemeProvider>
     </div>
   );

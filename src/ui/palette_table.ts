@@ -226,4 +226,6 @@ const fields: { readonly [Id in PaletteId]: Omit<VThemeFields, "id"> } = {
 };
 
 /** Each palette's fields with its id, in the order of the ids. */
-export const paletteTable: readonly VThemeFields[] = PALETTE_IDS.map((id) => ({ id, ...fields[id] }));
+export const paletteTable: readonly VThemeFields[] = PALETTE_IDS.map((id) =>
+  Object.assign({ id }, fields[id]),
+);
