@@ -106,7 +106,7 @@ export const AnnouncementText = memo(function AnnouncementText({ announcement }:
       </div>
       <div
         className={styles.text}
-        style={{ ...vInter(34, { height: 1.35 }), WebkitLineClamp: TEXT_LIMITS.noticeText.lines }}
+        style={Object.assign({ WebkitLineClamp: TEXT_LIMITS.noticeText.lines }, vInter(34, { height: 1.35 }))}
         data-role="announcement-text"
       >
         {announcement.body}
