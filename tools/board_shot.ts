@@ -32,10 +32,10 @@ export async function openForShot(board: BoardBrowser, shot: BoardShot): Promise
     // 2.25 s in: past the 0.7 s fade-in of the first announcement, with every timer of the way run.
     await page.clock.runFor(1250);
     // The fade-in plays on the compositor's own clock, which the page's fake clock does not move,
-    // so on a slow machine it may not have ended yet: it is dropped, and every shot shows the
-    // announcement at rest, as it stands through the hold.
+    // so on a slow machine it may not have ended yet: it is run to its end, and every shot shows
+    // the announcement at rest, as it stands through the hold.
     await page.evaluate(() => {
-      for (const animation of document.getAnimations()) animation.cancel();
+      for (const animation of document.getAnimations()) animation.finish();
     });
     return open;
   } catch (error) {

@@ -1,5 +1,5 @@
 import { type AnimationController, pageClock } from "../platform/animation_controller";
-import { FADES, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
+import { FADES, type FadeKeyframe, fadeAnimationKeyframes, fadeAt, fadeStyle } from "./announcement_fade";
 
 /** The id of the animation that takes the notice on show away at each switch. */
 export const CROSSING_ID = "announcement-crossing";
@@ -9,9 +9,11 @@ export interface AnnouncementTurn {
   index: number;
 }
 
-/** The card's parts that the turns move: a block per notice, and the lit dot over the dots. */
+/** The card's parts that the turns move: a block and a dot per notice, and the dot lit in a crossing. */
 export interface TurnParts {
   readonly slots: readonly HTMLElement[];
+  readonly dots: readonly HTMLElement[];
+  /** Drawn over the dots only while a crossing moves it from one to the next. */
   readonly litDot: HTMLElement;
   /** From one dot to the next, design pixels. */
   readonly dotStep: number;
@@ -45,10 +47,9 @@ const CROSSING_KEYFRAMES = (() => {
     both: [...out, ...inward],
   };
 })();
-const dotAt = (x: number) => ({ transform: `translateX(${x}px)` });
-const still = (style: object): Keyframe[] => [style as Keyframe, style as Keyframe];
+const dotAt = (x: number) => ({ opacity: "1", transform: `translateX(${x}px)` });
 
-/** The animation that draws each part: playing, or finished and holding its last keyframe. */
+/** The animation that draws each part through a fade. */
 class Started {
   private readonly byPart = new Map<HTMLElement, Animation>();
 
@@ -69,31 +70,58 @@ class Started {
   }
 }
 
+/** The turn at rest, away from its fades: the notice on show, opaque in its place. */
+const AT_REST = fadeAt(FADE_IN[1]);
+
 /**
  * Draws the card's notices over `controller`'s runs, one run each, stepping on as `turn` does.
  *
- * Every notice is laid out and painted once, each in a layer of its own, and the compositor alone
- * shows which: a timer at each fade-out starts the whole crossing at once (the notice on show fading
- * out, the next one fading in, the lit dot moving over), as animations placed on the timeline that
- * end together with the fade-in. Nothing renders, changes or animates at the switch, and nothing
- * animates through the hold. Out of a run, the turn stands still where the controller stopped.
+ * Every notice is laid out and painted once, and the compositor alone shows which: a timer at each
+ * fade-out starts the whole crossing at once (the notice on show fading out, the next one fading in,
+ * a lit dot moving from its dot to the next), as animations placed on the timeline that end
+ * together with the fade-in. Nothing renders, changes or runs at the switch. At the fade-in's end
+ * the drawing it ended on is written back as plain style (the notice's opacity, its dot's
+ * `data-active`) and the animations go, so through the hold nothing animates and nothing keeps a
+ * layer of its own. Out of a run, the turn stands where it stopped.
  */
 export function followTurns(
   parts: TurnParts,
   controller: AnimationController,
   turn: AnnouncementTurn,
 ): () => void {
-  const { slots, litDot, dotStep } = parts;
+  const { slots, dots, litDot, dotStep } = parts;
   const started = new Started();
   const ms = controller.durationMs;
   /** A point of the current run on the page's timeline. */
   const at = (t: number) => controller.startedAt + t * ms;
-  let crossingTimer = 0;
+  const timers = { crossing: 0, rest: 0 };
   let crossedTo: number | undefined;
+
+  /** Notice `i` drawn at `k` and the others not at all, as plain style, and no animation left. */
+  const rest = (i: number, k: FadeKeyframe) => {
+    slots.forEach((slot, n) => {
+      const style = n === i ? fadeStyle(k) : { opacity: "", transform: "" };
+      if (slot.style.opacity !== style.opacity) slot.style.opacity = style.opacity;
+      if (slot.style.transform !== style.transform) slot.style.transform = style.transform;
+    });
+    lightDot(i);
+    started.cancelAll();
+  };
+  /** Dot `i` lit, or none; at rest the lit dot is the dot itself, as a crossing leaves it. */
+  const lightDot = (i: number) => {
+    dots.forEach((dot, n) => {
+      const lit = String(n === i);
+      if (dot.dataset.active !== lit) dot.dataset.active = lit;
+    });
+  };
+  const restAt = (i: number, time: number) => {
+    timers.rest = pageClock.setTimer(() => rest(i, AT_REST), Math.max(0, time - pageClock.now()));
+  };
 
   const cross = () => {
     const i = turn.index % slots.length;
     const next = (i + 1) % slots.length;
+    // Held at their ends until the turn is written back at rest, however late that timer runs.
     const timing = (id?: string) => ({ duration: CROSSING * ms, fill: "forwards", id }) as const;
     const start = at(FADE_OUT[0]);
     if (next === i) {
@@ -104,25 +132,27 @@ export function followTurns(
       const [from, to] = [dotAt(i * dotStep), dotAt(next * dotStep)];
       const dot = [from, Object.assign({ offset: SWITCH }, from), Object.assign({ offset: SWITCH }, to), to];
       started.play(litDot, dot, timing(), start);
+      lightDot(-1);
     }
     crossedTo = next;
+    restAt(next, start + CROSSING * ms);
   };
 
   /** The turn drawn afresh from `t`: running, from where it stands; stopped, standing there. */
   const redraw = (t: number) => {
-    started.cancelAll();
-    pageClock.clearTimer(crossingTimer);
+    pageClock.clearTimer(timers.crossing);
+    pageClock.clearTimer(timers.rest);
     crossedTo = undefined;
     const i = turn.index % slots.length;
-    started.play(litDot, still(dotAt(i * dotStep)), { duration: 0, fill: "forwards" });
-    if (!controller.isAnimating) {
-      started.play(slots[i], still(fadeStyle(fadeAt(t))), { duration: 0, fill: "forwards" });
-      return;
+    if (!controller.isAnimating) return rest(i, fadeAt(t));
+    rest(i, t < FADE_IN[1] ? fadeAt(0) : AT_REST);
+    if (t < FADE_IN[1]) {
+      // Both ways: a frame drawn just before the run's start on the timeline shows the run's start.
+      started.play(slots[i], FADE_IN_KEYFRAMES, { duration: FADE_IN[1] * ms, fill: "both" }, at(0));
+      restAt(i, at(FADE_IN[1]));
     }
-    // Both ways: a frame drawn just before the run's start on the timeline shows the run's start.
-    started.play(slots[i], FADE_IN_KEYFRAMES, { duration: FADE_IN[1] * ms, fill: "both" }, at(0));
     if (t >= FADE_OUT[0]) cross();
-    else crossingTimer = pageClock.setTimer(cross, (FADE_OUT[0] - t) * ms);
+    else timers.crossing = pageClock.setTimer(cross, (FADE_OUT[0] - t) * ms);
   };
 
   const handleValue = (t: number) => {
@@ -130,7 +160,7 @@ export function followTurns(
     if (t >= 1) return;
     if (controller.isAnimating && t === 0 && crossedTo === turn.index % slots.length) {
       crossedTo = undefined;
-      crossingTimer = pageClock.setTimer(cross, FADE_OUT[0] * ms);
+      timers.crossing = pageClock.setTimer(cross, FADE_OUT[0] * ms);
       return;
     }
     redraw(t);
@@ -140,7 +170,8 @@ export function followTurns(
   redraw(controller.value);
   return () => {
     controller.removeListener(handleValue);
-    pageClock.clearTimer(crossingTimer);
+    pageClock.clearTimer(timers.crossing);
+    pageClock.clearTimer(timers.rest);
     started.cancelAll();
   };
 }

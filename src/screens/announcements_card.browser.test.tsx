@@ -113,15 +113,13 @@ describe("AnnouncementsCard", () => {
         <AnnouncementsCard turn={{ index }} controller={midRun()} notices={announcements} />,
         theme,
       );
-      announcementDrawn(mounted.container);
-      const lit = part(mounted, "lit-dot");
-      const card = part(mounted, "announcements-card");
-      expect(boxOf(lit, card)).toEqual(boxOf(parts(mounted, "page-dot")[index], card));
-      expect(getComputedStyle(lit).backgroundColor).toBe(rgb(theme.accent));
-      const idle = rgb(withAlpha(theme.faint, 0.5));
-      expect(parts(mounted, "page-dot").map((dot) => getComputedStyle(dot).backgroundColor)).toEqual(
-        [0, 1, 2, 3].map(() => idle),
-      );
+      const colours = parts(mounted, "page-dot").map((dot) => getComputedStyle(dot).backgroundColor);
+      const [lit, idle] = [rgb(theme.accent), rgb(withAlpha(theme.faint, 0.5))];
+      expect(colours).toEqual([0, 1, 2, 3].map((i) => (i === index ? lit : idle)));
+      // The dot a crossing moves is out of sight at rest, and accent-coloured.
+      const moving = getComputedStyle(part(mounted, "lit-dot"));
+      expect(moving.opacity).toBe("0");
+      expect(moving.backgroundColor).toBe(lit);
     },
   );
 });
@@ -159,7 +157,11 @@ describe("the turns", () => {
       );
       const card = part(mounted, "announcements-card");
       const [commitsAfterMount, mutations] = [commits, watch(card)];
-      const running = () => card.getAnimations({ subtree: true }).filter((a) => a.playState === "running");
+      /** The DOM changes since the last look, as which part changed what. */
+      const changes = async () => {
+        await Promise.resolve();
+        return mutations.splice(0).map((m) => `${(m.target as HTMLElement).dataset.role} ${m.attributeName}`);
+      };
 
       controller.forward(0);
       vi.advanceTimersByTime(0.025 * CYCLE_MS);
@@ -169,8 +171,13 @@ describe("the turns", () => {
       expect(announcementDrawn(card)).toMatchObject({ shown: 0, litDot: 0 });
       expect(announcementDrawn(card).notices[0]).toEqual({ opacity: 1, offsetY: 0 });
 
+      // Once faded in, it stands at rest as plain style, its dot lit, and nothing animates.
+      expect(card.getAnimations({ subtree: true })).toEqual([]);
+      expect(await changes()).toEqual(["announcement-slot style", "announcement-slot style"]);
       vi.advanceTimersByTime(0.415 * CYCLE_MS);
-      // At the fade-out the crossing starts: three animations, placed together on the timeline.
+      // At the fade-out the crossing starts: three animations, placed together on the timeline;
+      // its dot stops being lit as the lit dot takes over.
+      expect(await changes()).toEqual(["page-dot data-active"]);
       const crossing = card.getAnimations({ subtree: true }).filter((a) => a.playState !== "finished");
       expect(crossing).toHaveLength(3);
       expect(new Set(crossing.map((a) => a.startTime)).size).toBe(1);
@@ -187,6 +194,7 @@ describe("the turns", () => {
       expect(controller.status).toBe("forward");
       expect(turn.index).toBe(1);
       const atSwitch = announcementDrawn(card);
+      expect(await changes()).toEqual([]);
       for (const n of atSwitch.notices) expect(n.opacity).toBeCloseTo(0, 6);
       expect(atSwitch.notices[1].offsetY).toBeCloseTo(10, 6);
       vi.advanceTimersByTime(0.025 * CYCLE_MS);
@@ -195,16 +203,19 @@ describe("the turns", () => {
       vi.advanceTimersByTime(0.1 * CYCLE_MS);
       expect(announcementDrawn(card)).toMatchObject({ shown: 1, litDot: 1 });
       expect(announcementDrawn(card).notices.map((n) => n.opacity)).toEqual([0, 1, 0, 0]);
+      // At the fade-in's end, and not before, the turn is written back at rest and the animations go.
+      expect(card.getAnimations({ subtree: true })).toEqual([]);
+      // Each notice's opacity and move: the one gone cleared, the one come written.
+      expect((await changes()).sort()).toEqual([
+        ...Array(4).fill("announcement-slot style"),
+        "page-dot data-active",
+      ]);
 
-      // Through it all: no render, no change to the DOM, no display frame asked for; and in the
-      // hold, one timer (the next fade-out's) besides the run's end, and nothing animating.
+      // Through it all: no render and no display frame asked for; in the hold, one timer (the
+      // next fade-out's) besides the run's end.
       expect(commits).toBe(commitsAfterMount);
-      await Promise.resolve();
-      expect(mutations).toEqual([]);
       expect(frames).not.toHaveBeenCalled();
       expect(vi.getTimerCount()).toBe(2);
-      vi.advanceTimersByTime(0.6 * CYCLE_MS);
-      expect(running()).toEqual([]);
 
       // Once unmounted the card leaves the controller alone.
       await mounted.unmount();

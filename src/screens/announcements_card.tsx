@@ -37,13 +37,15 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
   notices,
 }: AnnouncementsCardProps) {
   const bodyRef = useRef<HTMLDivElement>(null);
+  const dotsRef = useRef<HTMLDivElement>(null);
   const litDotRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const [body, litDot] = [bodyRef.current, litDotRef.current];
-    if (!body || !litDot || notices.length === 0) return;
+    const [body, dotRow, litDot] = [bodyRef.current, dotsRef.current, litDotRef.current];
+    if (!body || !dotRow || !litDot || notices.length === 0) return;
     const slots = Array.from(body.children) as HTMLElement[];
-    return followTurns({ slots, litDot, dotStep: DOT_STEP }, controller, turn);
+    const dots = Array.from(dotRow.children).filter((dot) => dot !== litDot) as HTMLElement[];
+    return followTurns({ slots, dots, litDot, dotStep: DOT_STEP }, controller, turn);
   }, [controller, turn, notices]);
 
   return (
@@ -58,7 +60,7 @@ export const AnnouncementsCard = memo(function AnnouncementsCard({
               OBAVIJESTI
             </div>
           </div>
-          <div className={styles.dots}>
+          <div ref={dotsRef} className={styles.dots}>
             {notices.map((_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a dot stands for a place in the cycle.
               <div key={i} className={styles.dot} data-role="page-dot" />

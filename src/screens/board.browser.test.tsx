@@ -71,9 +71,9 @@ describe("Board", () => {
     });
     observer.observe(board(), { subtree: true, characterData: true, childList: true, attributes: true });
     try {
-      // 13:04:58 to 13:04:59.
+      // 13:04:58 to 13:04:59, in which the first announcement's fade-in ends and leaves it at rest.
       await advanceTimers(1000);
-      expect([...changed].sort()).toEqual(["clock", "countdown"]);
+      expect([...changed].sort()).toEqual(["announcement-slot", "clock", "countdown"]);
       expect(renders).not.toHaveBeenCalled();
 
       // 13:05:00: Podne has come, so the band names Ikindija and the row of Podne lights up.

@@ -22,7 +22,7 @@ export interface NoticeDrawn {
   readonly offsetY: number;
 }
 
-/** How the card is drawn at the page's time: each notice, the one on show, and the lit dot. */
+/** How the card is drawn at the page's time: each notice, the one on show, and the dot lit. */
 export interface AnnouncementDrawn {
   readonly notices: readonly NoticeDrawn[];
   /** The most opaque notice, or -1 while none is drawn (at a switch). */
@@ -39,10 +39,18 @@ export function announcementDrawn(root: Element, dotStep = 26): AnnouncementDraw
     return { opacity: Number(style.opacity), offsetY: new DOMMatrix(style.transform).m42 };
   });
   const top = Math.max(0, ...notices.map((n) => n.opacity));
-  const litDot = root.querySelector('[data-role="lit-dot"]');
+  // At rest a dot is lit itself; in a crossing the lit dot moves over the dots.
+  const moving = root.querySelector('[data-role="lit-dot"]');
+  const movingStyle = moving ? getComputedStyle(moving) : undefined;
+  const lit = Array.from(root.querySelectorAll<HTMLElement>('[data-role="page-dot"]')).findIndex(
+    (dot) => dot.dataset.active === "true",
+  );
   return {
     notices,
     shown: top > 0 ? notices.findIndex((n) => n.opacity === top) : -1,
-    litDot: litDot ? Math.round(new DOMMatrix(getComputedStyle(litDot).transform).m41 / dotStep) : -1,
+    litDot:
+      movingStyle && Number(movingStyle.opacity) > 0
+        ? Math.round(new DOMMatrix(movingStyle.transform).m41 / dotStep)
+        : lit,
   };
 }
