@@ -54,13 +54,13 @@ class Started {
   private readonly byPart = new Map<HTMLElement, Animation>();
 
   /**
-   * Starts `keyframes` on `part` at `start` on the page's timeline (at once, without it), in place
-   * of the one before, in the same task, so the part is never drawn without either.
+   * Starts `keyframes` on `part` from `start` on the page's timeline, in place of the one before,
+   * in the same task, so the part is never drawn without either.
    */
-  play(part: HTMLElement, keyframes: Keyframe[], timing: KeyframeAnimationOptions, start?: number) {
+  play(part: HTMLElement, keyframes: Keyframe[], timing: KeyframeAnimationOptions, start: number) {
     this.byPart.get(part)?.cancel();
     const animation = part.animate(keyframes, timing);
-    if (start !== undefined) animation.startTime = start;
+    animation.startTime = start;
     this.byPart.set(part, animation);
   }
 
