@@ -1,7 +1,7 @@
-import { type PageSource, sleep, switchAfter, untilPageTime, withPage } from "./browser";
+import { type PageSource, sleep, switchAfter, withPage } from "./browser";
 import { CYCLE } from "./cycle";
-import { phasesOfTrace } from "./cycle_trace";
-import { inSpans, type Span, timePhase, traceWhile } from "./trace";
+import { traceSwitches } from "./cycle_trace";
+import { inSpans, type Span, timePhase } from "./trace";
 
 /** The slow-down of a TV's chip against this machine's, roughly. */
 export const TV_THROTTLE = 6;
@@ -24,14 +24,8 @@ export function measureThrottled(source: PageSource, watchMs: number) {
   const options = { probes, readySelector: '[data-role="design-canvas"]', cpuThrottle: TV_THROTTLE };
   return withPage(source, options, async (p) => {
     const first = await switchAfter(p, 0);
-    await untilPageTime(p, first + CYCLE.length / 2);
-    const switches: number[] = [];
-    const { trace } = await traceWhile(p.page, async () => {
-      switches.push(await switchAfter(p, first));
-      switches.push(await switchAfter(p, switches[0]));
-      await untilPageTime(p, switches[1] + CYCLE.fadeIn + 1000);
-    });
-    const { holds, fades } = phasesOfTrace(trace, switches, (await p.read()).turnTimes);
+    const across = { fromMs: CYCLE.length / 2, count: 2, tailMs: 1000, withSince: false };
+    const { trace, holds, fades } = await traceSwitches(p, first, across);
     const dropped = (spans: readonly Span[]) => ({
       markers: trace.droppedMarkers.filter((t) => inSpans(t, spans)).length,
       reports: trace.beginFrames.filter((f) => f.janky && inSpans(f.ts, spans)).length,
