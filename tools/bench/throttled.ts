@@ -1,4 +1,4 @@
-import { type PageSource, sleep, switchAfter, withPage } from "./browser";
+import { openProbed, type PageSource, sleep, switchAfter } from "./browser";
 import { CYCLE } from "./cycle";
 import { traceSwitches } from "./cycle_trace";
 import { inSpans, type Span, timePhase } from "./trace";
@@ -19,10 +19,11 @@ const WATCH_LONG_FRAMES = `(() => {
  * and its frame reports against smoothness) and the begin-frames in the holds; then watches
  * animation frames over 50 ms for `watchMs`, longest first.
  */
-export function measureThrottled(source: PageSource, watchMs: number) {
+export async function measureThrottled(source: PageSource, watchMs: number) {
   const probes = { record: true, mutations: true, frames: false };
   const options = { probes, readySelector: '[data-role="design-canvas"]', cpuThrottle: TV_THROTTLE };
-  return withPage(source, options, async (p) => {
+  const p = await openProbed(null, source, options);
+  try {
     const first = await switchAfter(p, 0);
     const across = { fromMs: CYCLE.length / 2, count: 2, tailMs: 1000, withSince: false };
     const { trace, holds, fades } = await traceSwitches(p, first, across);
@@ -43,7 +44,9 @@ export function measureThrottled(source: PageSource, watchMs: number) {
       watchedMinutes: watchMs / 60_000,
       longFrames,
     };
-  });
+  } finally {
+    await p.close();
+  }
 }
 
 export type ThrottledResult = Awaited<ReturnType<typeof measureThrottled>>;
