@@ -66,7 +66,6 @@ export type ProbedPage = Awaited<ReturnType<typeof openProbed>>;
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Sleeps until the page's clock reads `target` (ms). */
 export const untilPageTime = async (p: ProbedPage, target: number) => sleep(target - (await p.now()));
 
 /**

@@ -129,7 +129,6 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
   };
 }
 
-/** Everything one run of the benchmark measured. */
 export type BenchResults = Awaited<ReturnType<typeof measure>>;
 
 async function main(): Promise<void> {
