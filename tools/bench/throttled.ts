@@ -1,6 +1,7 @@
 import { openProbed, type PageSource, sleep, switchAfter } from "./browser";
 import { CYCLE } from "./cycle";
 import { traceSwitches } from "./cycle_trace";
+import { CANVAS } from "./probes";
 import { inSpans, type Span, timePhase } from "./trace";
 
 /** The slow-down of a TV's chip against this machine's, roughly. */
@@ -21,7 +22,7 @@ const WATCH_LONG_FRAMES = `(() => {
  */
 export async function measureThrottled(source: PageSource, watchMs: number) {
   const probes = { record: true, mutations: true, frames: false };
-  const options = { probes, readySelector: '[data-role="design-canvas"]', cpuThrottle: TV_THROTTLE };
+  const options = { probes, readySelector: CANVAS, cpuThrottle: TV_THROTTLE };
   const p = await openProbed(null, source, options);
   try {
     const first = await switchAfter(p, 0);
