@@ -2,7 +2,6 @@ import { FADES } from "../../src/screens/announcement_fade";
 import { CROSSING_ID } from "../../src/screens/announcement_turns";
 import { CYCLE } from "./cycle";
 
-/** The board's design canvas, there once the board has rendered. */
 export const CANVAS = '[data-role="design-canvas"]';
 
 /** From a crossing's start to its switch: the fade-out. */

@@ -16,7 +16,6 @@ const PAGE_TIMES = `(() => {
 
 type PageTimes = { fcp: number | null; fonts: { name: string; start: number; end: number }[] };
 
-/** A file the page fetched, as the server sent it. */
 async function fetchedFile(r: Response) {
   const body = await r.body().catch(() => null);
   return body && sized(new URL(r.url()).pathname.replace(/^\/$/, "/index.html").slice(1), body);

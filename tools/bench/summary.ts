@@ -53,7 +53,6 @@ const taskTimes = (windows: readonly Durations[]) => list(windows.map((w) => w.T
 const busy = (p: PhaseTiming) =>
   `${fixed(p.busyMsPerSecond, 2)} ms/s; frame task median ${ms(p.frameTaskMsMedian)}, p95 ${ms(p.frameTaskMsP95)}`;
 
-/** A figure held to a ratio of the board's to the reference's. */
 const ratio = (measure: string, board: number, reference: number, target: number): Row => {
   const is = `<= ${target}x (is ${times(board / reference)})`;
   return [measure, ms(board), ms(reference), is, board / reference <= target];
