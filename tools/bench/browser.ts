@@ -64,23 +64,8 @@ export async function openProbed(browser: Browser | null, source: PageSource, o:
 
 export type ProbedPage = Awaited<ReturnType<typeof openProbed>>;
 
-/** Runs `use` on a page of its own browser, and closes it whatever happens. */
-export async function withPage<T>(
-  source: PageSource,
-  o: OpenOptions,
-  use: (p: ProbedPage) => Promise<T>,
-): Promise<T> {
-  const probed = await openProbed(null, source, o);
-  try {
-    return await use(probed);
-  } finally {
-    await probed.close();
-  }
-}
-
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Sleeps until the page's clock reads `target` (ms). */
 export const untilPageTime = async (p: ProbedPage, target: number) => sleep(target - (await p.now()));
 
 /**

@@ -21,7 +21,6 @@ export function sized(path: string, data: Buffer) {
   return { path, kind, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
 }
 
-/** Every file under `dir`, sized. */
 export function assetSizes(dir: string) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -32,7 +31,6 @@ export function assetSizes(dir: string) {
     .sort((a, b) => a.path.localeCompare(b.path));
 }
 
-/** Totals per kind, raw and gzip. */
 export function totalsByKind(files: readonly ReturnType<typeof sized>[]) {
   const total = (kind: AssetKind) => {
     const of = files.filter((f) => f.kind === kind);

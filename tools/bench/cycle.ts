@@ -11,10 +11,7 @@ export const CYCLE = {
   fadeOut: LENGTH * (1 - falling.at),
 } as const;
 
-/**
- * How far the observed switch may lag the controller's restart: the new index is committed by a
- * render scheduled from the frame that completed the run, a frame or two later.
- */
+/** How far a fade's frames may lie outside the span the probes time for it: a frame or two. */
 const SWITCH_SLACK = 100;
 
 /** Holds shorter than this, clipped by the recording's edges, are left out. */

@@ -1,28 +1,31 @@
 import { lastSwitch, type ProbedPage, sleep, switchAfter, untilPageTime } from "./browser";
 import { CYCLE, cyclePhases } from "./cycle";
-import { type PageTrace, timePhase, traceWhile } from "./trace";
+import { timePhase, traceWhile } from "./trace";
 
 /**
- * Holds and fades of a trace, by the switches the probes saw (page time), the last of them inside
- * it; placed on the trace by the start of that switch's crossing, which the probes both stamped in
- * the trace and timed on the page (`pageTurns`).
+ * Traces a running board from `fromMs` after its switch at `since` (page time) through `count`
+ * switches more, to `tailMs` past the last one's fade-in. Its holds and fades are those of the
+ * switches inside it, and of `since` too if `withSince`; they are placed on the trace by the last
+ * crossing's start, which the probes both stamped in the trace and timed on the page.
  */
-export function phasesOfTrace(
-  trace: PageTrace,
-  pageSwitches: readonly number[],
-  pageTurns: readonly number[],
+export async function traceSwitches(
+  p: ProbedPage,
+  since: number,
+  o: { fromMs: number; count: number; tailMs: number; withSince: boolean },
 ) {
-  const last = pageSwitches[pageSwitches.length - 1];
-  const turn = pageTurns.filter((t) => t < last).pop();
+  await untilPageTime(p, since + o.fromMs);
+  const switches = [since];
+  const { events, trace } = await traceWhile(p.page, async () => {
+    while (switches.length <= o.count) switches.push(await switchAfter(p, switches[switches.length - 1]));
+    await untilPageTime(p, switches[o.count] + CYCLE.fadeIn + o.tailMs);
+  });
+  const turn = (await p.read()).turnTimes.filter((t) => t < switches[o.count]).pop();
   const mark = trace.turnMarks[trace.turnMarks.length - 1];
   if (mark === undefined || turn === undefined)
     throw new Error("the trace holds no switch of the announcement");
-  const offset = mark - turn;
-  const { holds, fadeIns, fadeOuts } = cyclePhases(
-    pageSwitches.map((s) => s + offset),
-    ...trace.span,
-  );
-  return { holds, fades: [...fadeIns, ...fadeOuts] };
+  const counted = (o.withSince ? switches : switches.slice(1)).map((s) => s + mark - turn);
+  const { holds, fadeIns, fadeOuts } = cyclePhases(counted, ...trace.span);
+  return { events, trace, holds, fades: [...fadeIns, ...fadeOuts] };
 }
 
 /**
@@ -34,13 +37,8 @@ export async function traceCycle(board: ProbedPage) {
   let last = await lastSwitch(board);
   if (last === null) throw new Error("no switch seen yet: run the board for a cycle first");
   if ((await board.now()) > last + CYCLE.length / 2) last = await switchAfter(board, last);
-  await untilPageTime(board, last + CYCLE.fadeIn + 300);
-  let next = 0;
-  const { events, trace } = await traceWhile(board.page, async () => {
-    next = await switchAfter(board, last);
-    await untilPageTime(board, next + CYCLE.fadeIn + 300);
-  });
-  const { holds, fades } = phasesOfTrace(trace, [last, next], (await board.read()).turnTimes);
+  const after = { fromMs: CYCLE.fadeIn + 300, count: 1, tailMs: 300, withSince: true };
+  const { events, trace, holds, fades } = await traceSwitches(board, last, after);
   const [hold, fade] = [timePhase(trace, holds), timePhase(trace, fades)];
   const fadeFramesBeyondTicks = fade.frames - fade.seconds * hold.framesPerSecond;
   const traceSeconds = (trace.span[1] - trace.span[0]) / 1000;

@@ -1,5 +1,5 @@
 import { footprint } from "../page_footprint";
-import { type PageSource, withPage } from "./browser";
+import { openProbed, type PageSource } from "./browser";
 
 /**
  * The heap over `ticks` of `tickMs` of page time, sampled after forced GC every `chunkPageMs` to
@@ -8,13 +8,14 @@ import { type PageSource, withPage } from "./browser";
  * ran. Only the commit counter is installed, so the probes hold nothing that grows; on the
  * reference page it shows what the clock and the engine add alone.
  */
-export function measureHeap(
+export async function measureHeap(
   source: PageSource,
   plan: { warmupPageMs: number; ticks: number; tickMs: number; chunkPageMs: number },
   readySelector?: string,
 ) {
   const probes = { record: false, mutations: false, frames: false };
-  return withPage(source, { probes, fakeClock: true, readySelector }, async (p) => {
+  const p = await openProbed(null, source, { probes, fakeClock: true, readySelector });
+  try {
     const sample = async () => ({
       ...(await footprint(p.page, p.cdp)),
       commits: (await p.read()).counts.commits,
@@ -38,5 +39,7 @@ export function measureHeap(
       along,
       growthBytes: along[along.length - 1].heapBytes - before.heapBytes,
     };
-  });
+  } finally {
+    await p.close();
+  }
 }

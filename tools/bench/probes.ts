@@ -2,6 +2,8 @@ import { FADES } from "../../src/screens/announcement_fade";
 import { CROSSING_ID } from "../../src/screens/announcement_turns";
 import { CYCLE } from "./cycle";
 
+export const CANVAS = '[data-role="design-canvas"]';
+
 /** From a crossing's start to its switch: the fade-out. */
 const SWITCH_AFTER_MS = (1 - FADES[1][0]) * CYCLE.length;
 
@@ -55,7 +57,6 @@ const PAGE_SOURCE = `function (o) {
       callback(time);
     });
   };
-  function bucket() { return bucketAt(Date.now()); }
   function bucketAt(ms) {
     var s = Math.floor(ms / 1000);
     return o.record ? seconds[s] || (seconds[s] = { second: s, text: 0, switched: false }) : {};
@@ -63,10 +64,10 @@ const PAGE_SOURCE = `function (o) {
   function touchesText(nodes) { return [].some.call(nodes, function (n) { return n.nodeType === 3; }); }
   function handleRecords(records) {
     records.forEach(function (r) {
-      var b = bucket();
+      var b = bucketAt(Date.now());
       if (r.type === "characterData" || (r.type === "childList" && (touchesText(r.addedNodes) || touchesText(r.removedNodes)))) b.text++;
     });
-    if (canvas.seen || !document.querySelector('[data-role="design-canvas"]')) return;
+    if (canvas.seen || !document.querySelector(${JSON.stringify(CANVAS)})) return;
     canvas.seen = true;
     nativeFrame(function () {
       canvas.frame = performance.now();

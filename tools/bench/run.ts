@@ -20,6 +20,7 @@ import { traceCycle, traceFor } from "./cycle_trace";
 import { measureHeap } from "./heap";
 import { compositedLayers } from "./layers";
 import { measureLegacySteady } from "./legacy";
+import { CANVAS } from "./probes";
 import { referenceHtml } from "./reference_page";
 import { measureStartup } from "./startup";
 import { measureSteady } from "./steady";
@@ -43,7 +44,6 @@ const PLAN = {
   referenceTraceMs: 12_000,
 } as const;
 
-const READY = '[data-role="design-canvas"]';
 const STEADY = { probes: { record: true, mutations: true, frames: true } } as const;
 const REFERENCE = { html: referenceHtml("bare") };
 const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
@@ -68,7 +68,7 @@ function sourceState(): string {
 
 /** The board, the references and any peer, each in its own browser, all at once; then the board's cycle and layers. */
 async function steadyPhase(url: string) {
-  const board = await openProbed(null, url, { ...STEADY, readySelector: READY });
+  const board = await openProbed(null, url, { ...STEADY, readySelector: CANVAS });
   const sources = [REFERENCE, { html: referenceHtml("fades") }, ...(peer ? [peer] : [])];
   const others = await Promise.all(sources.map((source) => openProbed(null, source, STEADY)));
   try {
@@ -117,7 +117,7 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
     ...steady,
     startup,
     throttledStartup: await measureStartup(url, PLAN.startupRuns, TV_THROTTLE),
-    heap: await measureHeap(url, PLAN.heap, READY),
+    heap: await measureHeap(url, PLAN.heap, CANVAS),
     referenceHeap: await measureHeap(REFERENCE, PLAN.heap),
     legacy: await measureLegacySteady(url, REFERENCE, PLAN.legacy),
     throttled: await throttledRun,
@@ -129,7 +129,6 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
   };
 }
 
-/** Everything one run of the benchmark measured. */
 export type BenchResults = Awaited<ReturnType<typeof measure>>;
 
 async function main(): Promise<void> {

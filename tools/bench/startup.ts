@@ -2,6 +2,7 @@ import type { Browser, Response } from "playwright-core";
 import { median } from "simple-statistics";
 import { launchBrowser, openProbed } from "./browser";
 import { sized } from "./bytes";
+import { CANVAS } from "./probes";
 
 const PAGE_TIMES = `(() => {
   var fcp = performance.getEntriesByName("first-contentful-paint")[0];
@@ -15,7 +16,6 @@ const PAGE_TIMES = `(() => {
 
 type PageTimes = { fcp: number | null; fonts: { name: string; start: number; end: number }[] };
 
-/** A file the page fetched, as the server sent it. */
 async function fetchedFile(r: Response) {
   const body = await r.body().catch(() => null);
   return body && sized(new URL(r.url()).pathname.replace(/^\/$/, "/index.html").slice(1), body);
@@ -30,7 +30,7 @@ async function loadOnce(browser: Browser, url: string, cpuThrottle?: number) {
   const responses: Response[] = [];
   const p = await openProbed(browser, url, {
     probes: { record: false, mutations: true, frames: false },
-    readySelector: '[data-role="design-canvas"]',
+    readySelector: CANVAS,
     cpuThrottle,
     beforeGoto: (page) =>
       page.on("response", (r) => r.url().startsWith(new URL(url).origin) && responses.push(r)),

@@ -5,11 +5,10 @@ import { CYCLE, cyclePhases } from "./cycle";
 import type { LayerInfo } from "./layers";
 import type { ProbeReadout } from "./probes";
 import type { BenchResults } from "./run";
-import type { SteadyResult } from "./steady";
+import type { Durations, SteadyResult } from "./steady";
 import type { ThrottledResult } from "./throttled";
 import { inSpans, type PhaseTiming } from "./trace";
 
-/** The board's limits. */
 export const TARGETS = {
   steadyRatio: 1.5,
   holdRatio: 1.3,
@@ -48,10 +47,12 @@ const top = (totals: Readonly<Record<string, number>>, n: number) =>
     .join(", ");
 const frames = ({ drawn, notDrawn }: PhaseTiming["beginFramesPerMinute"]) =>
   `${fixed(drawn, 0)} drawn + ${fixed(notDrawn, 0)} not`;
+const split = (d: Durations, last: number) =>
+  list([d.ScriptDuration, d.LayoutDuration, d.RecalcStyleDuration, last]);
+const taskTimes = (windows: readonly Durations[]) => list(windows.map((w) => w.TaskDuration));
 const busy = (p: PhaseTiming) =>
   `${fixed(p.busyMsPerSecond, 2)} ms/s; frame task median ${ms(p.frameTaskMsMedian)}, p95 ${ms(p.frameTaskMsP95)}`;
 
-/** A figure held to a ratio of the board's to the reference's. */
 const ratio = (measure: string, board: number, reference: number, target: number): Row => {
   const is = `<= ${target}x (is ${times(board / reference)})`;
   return [measure, ms(board), ms(reference), is, board / reference <= target];
@@ -85,9 +86,7 @@ function steady({ board: b, references: { bare: ref, fades }, peer }: BenchResul
     const [whole, hold] = [w, b.holdWindows[i]].map((x) => x.msPerMinute.TaskDuration * x.seconds);
     return (whole - hold) / (w.seconds - b.holdWindows[i].seconds);
   });
-  const parts = ({ median: d, medianCpu }: SteadyResult) =>
-    list([d.ScriptDuration, d.LayoutDuration, d.RecalcStyleDuration, medianCpu]);
-  const perWindow = (s: SteadyResult) => list(s.windows.map((w) => w.msPerMinute.TaskDuration));
+  const perWindow = (s: SteadyResult) => taskTimes(s.windows.map((w) => w.msPerMinute));
   const beside = (s: SteadyResult) => `${ms(task(s))} (${times(task(s) / task(ref))})`;
   const hold = b.medianHold?.TaskDuration ?? Number.NaN;
   const windows = `median of ${b.windows.length} windows of one cycle; each page in its own browser, all at once`;
@@ -96,7 +95,7 @@ function steady({ board: b, references: { bare: ref, fades }, peer }: BenchResul
     ratio("task time", task(b), task(ref), TARGETS.steadyRatio),
     ratio("task time in the holds only", hold, task(ref), TARGETS.holdRatio),
     ratio("task time in the rest: fades and switch", median(rest), task(ref), TARGETS.switchRatio),
-    ["script / layout / style / CPU, ms", parts(b), parts(ref)],
+    ["script / layout / style / CPU, ms", split(b.median, b.medianCpu), split(ref.median, ref.medianCpu)],
     ["task time per window, ms", perWindow(b), perWindow(ref)],
     ["reference + the board's fades", "", beside(fades)],
     ...(peer ? [[`peer: ${peer.url}`, "", beside(peer.steady)] as const] : []),
@@ -175,16 +174,12 @@ function throttled({ throttled: th, throttledStartup: s }: BenchResults): Sectio
 
 function legacy({ legacy: l }: BenchResults): Section {
   const { board: b, reference: r } = l.medians;
-  const parts = (d: typeof b) => {
-    const rest = d.TaskDuration - d.ScriptDuration - d.LayoutDuration - d.RecalcStyleDuration;
-    return list([d.ScriptDuration, d.LayoutDuration, d.RecalcStyleDuration, rest]);
-  };
-  const windows = (w: readonly (typeof b)[]) => list(w.map((x) => x.TaskDuration));
+  const rest = (d: Durations) => d.TaskDuration - d.ScriptDuration - d.LayoutDuration - d.RecalcStyleDuration;
   return [
     `Steady running in Chromium ${l.version}, the TVs' engine (median of ${l.board.length} windows)`,
     ratio("task time", b.TaskDuration, r.TaskDuration, TARGETS.legacyRatio),
-    ["script / layout / style / the rest, ms", parts(b), parts(r)],
-    ["task time per window, ms", windows(l.board), windows(l.reference)],
+    ["script / layout / style / the rest, ms", split(b, rest(b)), split(r, rest(r))],
+    ["task time per window, ms", taskTimes(l.board), taskTimes(l.reference)],
   ];
 }
 

@@ -1,7 +1,8 @@
-import { type PageSource, sleep, switchAfter, untilPageTime, withPage } from "./browser";
+import { openProbed, type PageSource, sleep, switchAfter } from "./browser";
 import { CYCLE } from "./cycle";
-import { phasesOfTrace } from "./cycle_trace";
-import { inSpans, type Span, timePhase, traceWhile } from "./trace";
+import { traceSwitches } from "./cycle_trace";
+import { CANVAS } from "./probes";
+import { inSpans, type Span, timePhase } from "./trace";
 
 /** The slow-down of a TV's chip against this machine's, roughly. */
 export const TV_THROTTLE = 6;
@@ -19,19 +20,14 @@ const WATCH_LONG_FRAMES = `(() => {
  * and its frame reports against smoothness) and the begin-frames in the holds; then watches
  * animation frames over 50 ms for `watchMs`, longest first.
  */
-export function measureThrottled(source: PageSource, watchMs: number) {
+export async function measureThrottled(source: PageSource, watchMs: number) {
   const probes = { record: true, mutations: true, frames: false };
-  const options = { probes, readySelector: '[data-role="design-canvas"]', cpuThrottle: TV_THROTTLE };
-  return withPage(source, options, async (p) => {
+  const options = { probes, readySelector: CANVAS, cpuThrottle: TV_THROTTLE };
+  const p = await openProbed(null, source, options);
+  try {
     const first = await switchAfter(p, 0);
-    await untilPageTime(p, first + CYCLE.length / 2);
-    const switches: number[] = [];
-    const { trace } = await traceWhile(p.page, async () => {
-      switches.push(await switchAfter(p, first));
-      switches.push(await switchAfter(p, switches[0]));
-      await untilPageTime(p, switches[1] + CYCLE.fadeIn + 1000);
-    });
-    const { holds, fades } = phasesOfTrace(trace, switches, (await p.read()).turnTimes);
+    const across = { fromMs: CYCLE.length / 2, count: 2, tailMs: 1000, withSince: false };
+    const { trace, holds, fades } = await traceSwitches(p, first, across);
     const dropped = (spans: readonly Span[]) => ({
       markers: trace.droppedMarkers.filter((t) => inSpans(t, spans)).length,
       reports: trace.beginFrames.filter((f) => f.janky && inSpans(f.ts, spans)).length,
@@ -49,7 +45,9 @@ export function measureThrottled(source: PageSource, watchMs: number) {
       watchedMinutes: watchMs / 60_000,
       longFrames,
     };
-  });
+  } finally {
+    await p.close();
+  }
 }
 
 export type ThrottledResult = Awaited<ReturnType<typeof measureThrottled>>;
