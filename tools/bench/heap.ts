@@ -5,8 +5,8 @@ import { openProbed, type PageSource } from "./browser";
  * The heap over `ticks` of `tickMs` of page time, sampled after forced GC every `chunkPageMs` to
  * tell a one-off step from growth. Playwright's fake clock fires every timer and turns the event
  * loop between them, so each tick's writes and renders land; the page's own `Date.now()` proves it
- * ran. Only the commit counter is installed, so the probes hold nothing that grows; on the
- * reference page it shows what the clock and the engine add alone.
+ * ran, and so do the announcement's crossings, one a turn. The probes record no times, so they hold
+ * nothing that grows; on the reference page it shows what the clock and the engine add alone.
  */
 export async function measureHeap(
   source: PageSource,
@@ -18,7 +18,7 @@ export async function measureHeap(
   try {
     const sample = async () => ({
       ...(await footprint(p.page, p.cdp)),
-      commits: (await p.read()).counts.commits,
+      turns: (await p.read()).counts.turns,
     });
     const pageClock = () => p.page.evaluate("Date.now()") as Promise<number>;
     await p.page.clock.runFor(plan.warmupPageMs);

@@ -15,12 +15,12 @@ export type ProbeOptions = Readonly<Record<"record" | "mutations" | "frames", bo
 
 /** Everything a probe holds, as `read()` returns it; times are the page's `performance.now()`. */
 export interface ProbeReadout {
-  /** React commits and frame callbacks so far, read at the edges of a window and subtracted. */
-  readonly counts: { readonly commits: number; readonly frameCallbacks: number };
+  /** React commits, frame callbacks and crossings started so far, read at the edges of a window and subtracted. */
+  readonly counts: { readonly commits: number; readonly frameCallbacks: number; readonly turns: number };
   readonly frameTimes: readonly number[];
   /** Each switch of the board's announcement, known from the fade-in its crossing starts ahead of it. */
   readonly switchTimes: readonly number[];
-  /** When each crossing started, stamped `ann-turn` in a trace. */
+  /** When each crossing started, stamped `ann-turn` in a trace; with `record`, as the switches. */
   readonly turnTimes: readonly number[];
   /** Text mutations per wall-clock second since the epoch (the page's `Date.now()`); `switched` if the board showed a new announcement in it. */
   readonly seconds: readonly { readonly second: number; readonly text: number; readonly switched: boolean }[];
@@ -43,7 +43,7 @@ export function probeScript(options: ProbeOptions): string {
 }
 
 const PAGE_SOURCE = `function (o) {
-  var counts = { commits: 0, frameCallbacks: 0 }, frameTimes = [], switchTimes = [], turnTimes = [], seconds = {};
+  var counts = { commits: 0, frameCallbacks: 0, turns: 0 }, frameTimes = [], switchTimes = [], turnTimes = [], seconds = {};
   var canvas = { seen: false, frame: null, fonts: null, loading: [], withFonts: null };
   var nativeFrame = window.requestAnimationFrame.bind(window);
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -83,12 +83,13 @@ const PAGE_SOURCE = `function (o) {
     if (timing && timing.id === ${JSON.stringify(CROSSING_ID)}) {
       var calledAt = performance.now(), dateAt = Date.now();
       console.timeStamp("ann-turn");
-      turnTimes.push(calledAt);
+      counts.turns++;
       // After the board has placed the animation on the timeline.
-      Promise.resolve().then(function () {
+      if (o.record) Promise.resolve().then(function () {
         var at = (animation.startTime === null ? calledAt : animation.startTime) + ${SWITCH_AFTER_MS};
+        turnTimes.push(calledAt);
         switchTimes.push(at);
-        if (o.record) bucketAt(dateAt + at - calledAt).switched = true;
+        bucketAt(dateAt + at - calledAt).switched = true;
       });
     }
     return animation;

@@ -185,18 +185,18 @@ function legacy({ legacy: l }: BenchResults): Section {
 
 function heap({ heap: h, referenceHeap }: BenchResults): Section {
   const last = h.along[h.along.length - 1];
-  const commits = last.commits - h.before.commits;
+  const turns = last.turns - h.before.turns;
   const signed = (v: number) => `${v >= 0 ? "+" : ""}${kB(v)}`;
-  // Each switch commits, so a board whose fake clock ran all the way committed once a turn.
-  const ran = h.pageClockSeconds >= h.pageSeconds && commits >= (h.pageSeconds * 1000) / CYCLE.length - 1;
+  // A board whose fake clock ran all the way started a crossing once a turn.
+  const ran = h.pageClockSeconds >= h.pageSeconds && turns >= (h.pageSeconds * 1000) / CYCLE.length - 1;
   const pass = ran && Math.abs(h.growthBytes) <= TARGETS.heapGrowthBytes;
   const used = `${kB(h.before.heapBytes)} -> ${kB(last.heapBytes)} (${signed(h.growthBytes)})`;
-  const counts = `${commits}; ${h.before.liveNodes} -> ${last.liveNodes}; ${h.before.jsListeners} -> ${last.jsListeners}`;
+  const counts = `${turns}; ${h.before.liveNodes} -> ${last.liveNodes}; ${h.before.jsListeners} -> ${last.jsListeners}`;
   return [
     `Heap after forced GC, ${h.ticks} ticks (${h.pageSeconds} s of page time, in ${fixed(h.realSeconds)} s)`,
     ["JS heap used, start -> end", used, signed(referenceHeap.growthBytes), "within 1 MiB", pass],
     ["heap along the run", h.along.map((s) => kB(s.heapBytes)).join(", ")],
-    ["commits; DOM nodes; listeners", counts],
+    ["announcement turns; DOM nodes; listeners", counts],
   ];
 }
 
