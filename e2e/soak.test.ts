@@ -17,6 +17,8 @@ const MIDNIGHT_MINUTES = 2;
  * (22:07), midnight, and the clocks going back from 03:00 to 02:00 on the 25th.
  */
 const START = new Date("2026-10-24T21:00:00+02:00").getTime();
+/** The days of warming up before it, each one midnight. */
+const WARM_DAYS = 10;
 
 /** The clock that `page.clock.install` put into the page, as the page itself can drive it. */
 interface InstalledClock {
@@ -99,6 +101,17 @@ function clockWatch(page: Page): Promise<{ changes: number; irregular: string[] 
   });
 }
 
+/** Jumps, as a page held up for most of a day, to a little before the coming midnight, and ticks past it. */
+async function passMidnight(page: Page): Promise<void> {
+  const jump = await page.evaluate((minutes) => {
+    const now = new Date();
+    const target = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 24, -minutes);
+    return target.getTime() - now.getTime();
+  }, MIDNIGHT_MINUTES);
+  await page.clock.fastForward(jump);
+  await tick(page, (2 * MIDNIGHT_MINUTES * 60_000) / TICK);
+}
+
 describe("the built board over months of running", () => {
   let board: BoardBrowser;
   let open: BoardPage;
@@ -108,12 +121,17 @@ describe("the built board over months of running", () => {
 
   beforeAll(async () => {
     board = await startBoardBrowser();
-    open = await openBoard(board, { time: START });
-    await open.page.clock.pauseAt(START + 10_000);
+    const warmStart = START - WARM_DAYS * 86_400_000;
+    open = await openBoard(board, { time: warmStart });
+    await open.page.clock.pauseAt(warmStart + 10_000);
     session = await open.context.newCDPSession(open.page);
-    // Warmed up over 20,000 ticks and hundreds of announcement turns, so the engine's one-time
-    // allocations (compiled code, caches) are behind the baseline.
+    // Warmed up over 20,000 ticks, hundreds of announcement turns and ten new days, so the
+    // engine's and React's one-time allocations (compiled code, caches, the renders of a new day)
+    // are behind the baseline: the heap steps up over the first days and then stands. Then on to
+    // the evening the ticking starts at.
     await tick(open.page, 20_000);
+    for (let day = 0; day < WARM_DAYS; day++) await passMidnight(open.page);
+    await open.page.clock.fastForward(START - (await open.page.evaluate(() => Date.now())));
     before = await footprint(open.page, session);
     await watchClock(open.page);
   }, 120_000);
@@ -138,14 +156,7 @@ describe("the built board over months of running", () => {
     const days: string[] = [];
     const monthStarted = Date.now();
     for (let day = 0; day < DAYS; day++) {
-      // Jump, as a page held up for most of a day, to a little before the coming midnight.
-      const jump = await page.evaluate((minutes) => {
-        const now = new Date();
-        const target = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 24, -minutes);
-        return target.getTime() - now.getTime();
-      }, MIDNIGHT_MINUTES);
-      await page.clock.fastForward(jump);
-      await tick(page, (2 * MIDNIGHT_MINUTES * 60_000) / TICK);
+      await passMidnight(page);
       const date = await page.evaluate(() => {
         const now = new Date();
         return [now.getFullYear(), now.getMonth(), now.getDate()] as const;
