@@ -19,7 +19,10 @@ const CYCLE_MS = ANNOUNCEMENT_CYCLE_SECONDS * 1000;
 const FADE_IN_MS = FADE_KEYFRAMES[1].at * CYCLE_MS;
 /** The fade-out: the last 6 % of a turn, 0.84 s. */
 const FADE_OUT_MS = (1 - FADE_KEYFRAMES[2].at) * CYCLE_MS;
-/** A turn ends at the first timer after its 14 s, so a switch may land up to a frame late. */
+/**
+ * A turn ends on a timer at its 14 s, which may fire up to a frame late; the drawing is also read a
+ * frame either side of each switch.
+ */
 const FRAME_MS = 17;
 
 /** A switch of announcement, and what the card draws a frame either side of it. */
