@@ -12,6 +12,7 @@ import {
   type OldEngine,
   waitInPage,
 } from "../tools/old_chromium";
+import { DRAWN_ANNOUNCEMENT_SOURCE, type DrawnAnnouncement } from "./support";
 
 const SCREEN = { width: 1920, height: 1080 } as const;
 /** The first palette's `bg`, 0xFFF8F7F4, as the browser reports it. */
@@ -47,31 +48,28 @@ const FROZEN_CLOCK = `(() => {
   window.Date = FrozenDate;
 })();`;
 
-/** A sample of the announcement on show, taken at a display frame. */
-interface AnnouncementSample {
+/** What the announcements card drew at a display frame. */
+interface AnnouncementSample extends DrawnAnnouncement {
   /** `performance.now()` at the frame. */
   readonly t: number;
-  readonly annIndex: number;
-  readonly opacity: number;
 }
 
 /**
- * Records the board's `data-ann-index` and the announcement body's computed opacity at every frame
- * from the body's first appearance until 1.5 s into the second announcement, so the fades can be
- * read back exactly, whatever the latency of the driver.
+ * Records what the announcements card draws at every frame from its first appearance until 1.5 s
+ * into the second announcement, so the fades can be read back exactly, whatever the latency of the
+ * driver. Read from computed styles: the TV engines have no `getAnimations`.
  */
 const ANNOUNCEMENT_TRACE = `(() => {
+  const read = ${DRAWN_ANNOUNCEMENT_SOURCE};
   const trace = [];
   window.__announcementTrace = trace;
   let secondSince = -1;
   const step = () => {
-    const board = document.querySelector('[data-role="board"]');
-    const body = document.querySelector('[data-role="announcement-body"]');
-    if (board !== null && body !== null) {
+    if (document.querySelector('[data-role="announcement-slot"]') !== null) {
       const t = performance.now();
-      const annIndex = Number(board.getAttribute("data-ann-index"));
-      trace.push({ t: t, annIndex: annIndex, opacity: Number(getComputedStyle(body).opacity) });
-      if (annIndex !== 0 && secondSince < 0) secondSince = t;
+      const sample = Object.assign({ t: t }, read());
+      trace.push(sample);
+      if (sample.index > 0 && secondSince < 0) secondSince = t;
       if (secondSince >= 0 && t - secondSince > 1500) return;
     }
     requestAnimationFrame(step);
@@ -378,16 +376,16 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
         () => {
           const trace = (window as unknown as { __announcementTrace: AnnouncementSample[] })
             .__announcementTrace;
-          const change = trace.find((s) => s.annIndex !== 0);
+          const change = trace.find((s) => s.index > 0);
           return change !== undefined && trace[trace.length - 1].t - change.t > 1200;
         },
         { intervalMs: 250, timeoutMs: CYCLE_MS + 5_000 },
       );
       const trace = await readTrace(tv);
       const start = trace[fadeStartAt(trace)].t;
-      const changeAt = trace.findIndex((s) => s.annIndex !== 0);
+      const changeAt = trace.findIndex((s) => s.index > 0);
       const change = trace[changeAt];
-      expect(change.annIndex).toBe(1);
+      expect(change.index).toBe(1);
       expect(change.t - start).toBeGreaterThan(CYCLE_MS - 400);
       expect(change.t - start).toBeLessThan(CYCLE_MS + 400);
       // The first announcement has faded out by the time the second one takes its place: its last
@@ -503,15 +501,15 @@ function fadeStartAt(trace: readonly AnnouncementSample[]): number {
 }
 
 /**
- * The fade-in of announcement `annIndex` after `trace[from]`, the last transparent frame before it:
- * rising without a step back, through the middle, to full opacity one fade-in later, and full from
- * then on. A loaded engine draws frames far apart, so the fade may begin anywhere up to the first
+ * The fade-in of announcement `index` after `trace[from]`, the last transparent frame before it:
+ * alone and with its dot lit, rising without a step back, through the middle, from below to its
+ * place and full opacity one fade-in later, and still there from then on. A loaded engine draws frames far apart, so the fade may begin anywhere up to the first
  * frame after `from`, and reach full a frame after it does.
  */
-function expectFadeIn(trace: readonly AnnouncementSample[], from: number, annIndex: number): void {
+function expectFadeIn(trace: readonly AnnouncementSample[], from: number, index: number): void {
   const anchor = trace[from];
   const samples = trace.slice(from + 1).filter((s) => s.t - anchor.t <= 2000);
-  expect(samples.every((s) => s.annIndex === annIndex)).toBe(true);
+  for (const s of samples) expect(s, `at ${s.t}`).toMatchObject({ index, dot: index, drawn: 1 });
   // The callers check the anchor itself: fully transparent at the start, or as transparent as the
   // fade-out makes it at a switch.
   const opacities = [anchor.opacity, ...samples.map((s) => s.opacity)];
@@ -521,7 +519,8 @@ function expectFadeIn(trace: readonly AnnouncementSample[], from: number, annInd
   const rising = opacities.slice(1, full + 1);
   expect(rising.some((o) => o > 0.2 && o < 0.8)).toBe(true);
   expect(rising.every((o, i) => i === 0 || o >= rising[i - 1])).toBe(true);
-  expect(opacities.slice(full).every((o) => o === 1)).toBe(true);
+  expect(samples.slice(0, full - 1).every((s) => s.offsetY > 0)).toBe(true);
+  for (const s of samples.slice(full - 1)) expect(s, `at ${s.t}`).toMatchObject({ opacity: 1, offsetY: 0 });
   const fullAt = samples[full - 1].t - anchor.t;
   const firstFrameAfter = samples[0].t - anchor.t;
   expect(fullAt).toBeGreaterThan(FADE_IN_MS - 150);

@@ -3,6 +3,7 @@ import {
   type BoardBrowser,
   type BoardPage,
   boardState,
+  holdAnimations,
   openBoard,
   renderedFonts,
   startBoardBrowser,
@@ -80,6 +81,7 @@ describe("the built board at start-up", () => {
     await page.clock.runFor(15_000);
     await page.keyboard.press("t");
     await page.clock.runFor(1_000);
+    await holdAnimations(page);
     expect(await boardState(page)).toMatchObject({ annIndex: 1, themeIndex: 1 });
     expect(open.problems).toEqual([]);
     expect(open.foreignRequests).toEqual([]);

@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { CROSSING_ID } from "../src/screens/announcement_turns.ts";
 import { findChromium, headlessArgs } from "../tools/find_chromium.ts";
 import { type DistServer, serveDist } from "../tools/kiosk/serve_dist.ts";
 
@@ -116,24 +117,126 @@ export async function openBoard(board: BoardBrowser, options: BoardPageOptions =
   return { context, page, problems, foreignRequests, close: () => context.close() };
 }
 
-/** The harness's and the board's state as the page exposes it. */
+/** The harness's state as the page exposes it, and the announcement the board draws. */
 export interface BoardState {
   readonly turns: number;
   readonly themeIndex: number;
+  /** The notice drawn, as {@link drawnAnnouncement} reads it. */
   readonly annIndex: number;
 }
 
-/** Reads `turns`, `themeIndex` and `annIndex` from the page. */
-export function boardState(page: Page): Promise<BoardState> {
-  return page.evaluate(() => {
-    const harness = document.querySelector<HTMLElement>('[role="application"]');
-    const board = document.querySelector<HTMLElement>('[data-role="board"]');
-    return {
-      turns: Number(harness?.dataset.turns),
-      themeIndex: Number(harness?.dataset.themeIndex),
-      annIndex: Number(board?.dataset.annIndex),
-    };
+/**
+ * Reads `turns` and `themeIndex` from the harness, and the notice drawn. Under Playwright's clock,
+ * hold the animations at it first ({@link holdAnimations}).
+ */
+export async function boardState(page: Page): Promise<BoardState> {
+  const harness = await page.evaluate(() => {
+    const element = document.querySelector<HTMLElement>('[role="application"]');
+    return { turns: Number(element?.dataset.turns), themeIndex: Number(element?.dataset.themeIndex) };
   });
+  return { ...harness, annIndex: (await readAnnouncement(page)).index };
+}
+
+/** What the announcements card draws at one moment, read from the computed styles. */
+export interface DrawnAnnouncement {
+  /** The notice drawn opaque, else the most opaque one; -1 while all are transparent. */
+  readonly index: number;
+  /** That notice's opacity, and how far below its place it is drawn (its transform's m42). */
+  readonly opacity: number;
+  readonly offsetY: number;
+  /** How many notices are drawn at all, however faintly. */
+  readonly drawn: number;
+  /** The page dot the lit dot lies over; -1 when it lies over none. */
+  readonly dot: number;
+}
+
+/**
+ * Reads the announcement the card draws, in the page. The board shows a notice only by the
+ * compositor's opacity, and lights a dot only by moving the lit dot over it, so both are read from
+ * what is drawn. Written for every engine the board runs on (no `?.`, no spread, no DOMMatrix), and
+ * self-contained, so that its source can go into a page's own scripts.
+ */
+export function drawnAnnouncement(): DrawnAnnouncement {
+  /** A computed transform's translation, as [m41, m42]. */
+  const translation = (transform: string): number[] => {
+    const values = /\(([^)]*)\)/.exec(transform);
+    if (values === null) return [0, 0];
+    const m = values[1].split(",").map(Number);
+    return m.length === 16 ? [m[12], m[13]] : [m[4], m[5]];
+  };
+  const slots = Array.prototype.slice.call(document.querySelectorAll('[data-role="announcement-slot"]'));
+  let index = -1;
+  let opacity = 0;
+  let offsetY = 0;
+  let drawn = 0;
+  slots.forEach((slot: Element, i: number) => {
+    const style = getComputedStyle(slot);
+    const o = Number(style.opacity);
+    if (o > 0) drawn++;
+    if (o > opacity) {
+      index = i;
+      opacity = o;
+      offsetY = translation(style.transform)[1];
+    }
+  });
+  const lit = document.querySelector<HTMLElement>('[data-role="lit-dot"]');
+  const dots = Array.prototype.slice.call(document.querySelectorAll('[data-role="page-dot"]'));
+  let dot = -1;
+  if (lit !== null) {
+    const x = lit.offsetLeft + translation(getComputedStyle(lit).transform)[0];
+    // Over a dot exactly: a lit dot half a step off lights none.
+    dots.forEach((d: HTMLElement, i: number) => {
+      if (Math.abs(d.offsetLeft - x) < 1) dot = i;
+    });
+  }
+  return { index, opacity, offsetY, drawn, dot };
+}
+
+/** {@link drawnAnnouncement} as an expression, for a page's own scripts. */
+export const DRAWN_ANNOUNCEMENT_SOURCE = `(${drawnAnnouncement})`;
+
+/** Reads, in `page`, what its announcements card draws now. */
+export function readAnnouncement(page: Page): Promise<DrawnAnnouncement> {
+  return page.evaluate(drawnAnnouncement);
+}
+
+/** The page's clock, and the crossings on its timeline, as {@link holdAnimations} found them. */
+export interface HeldAnimations {
+  /** `performance.now()` in the page. */
+  readonly now: number;
+  /** Where each crossing that takes a notice away starts, on the page's clock. */
+  readonly crossings: number[];
+}
+
+/**
+ * Holds every animation of the page where the page's clock puts it at `at` (now when absent), and
+ * finds the crossings that take a notice away at each switch.
+ *
+ * Playwright's clock drives the page's timers and `performance.now()`, on which the board places
+ * its animations, but not the compositor's timeline, which plays them in real time; held, they draw
+ * what the page's clock says. Each start is kept, since pausing clears it; an animation started
+ * without one (a still) is taken as started when first seen.
+ */
+export function holdAnimations(page: Page, at?: number): Promise<HeldAnimations> {
+  return page.evaluate(
+    ({ at, crossingId }) => {
+      const w = window as unknown as { animationStarts?: WeakMap<Animation, number> };
+      const starts = w.animationStarts ?? new WeakMap<Animation, number>();
+      w.animationStarts = starts;
+      const now = performance.now();
+      const crossings: number[] = [];
+      for (const animation of document.getAnimations()) {
+        if (!starts.has(animation)) starts.set(animation, Number(animation.startTime ?? now));
+        const start = starts.get(animation) as number;
+        animation.pause();
+        // A still started on the real timeline may lie ahead of the page's clock; it draws its end.
+        animation.currentTime = Math.max(0, (at ?? now) - start);
+        if (animation.id === crossingId) crossings.push(start);
+      }
+      return { now, crossings };
+    },
+    { at, crossingId: CROSSING_ID },
+  );
 }
 
 /** The trimmed text of the first element with this `data-role`, or null when there is none. */
