@@ -146,13 +146,13 @@ export interface DrawnAnnouncement {
   readonly offsetY: number;
   /** How many notices are drawn at all, however faintly. */
   readonly drawn: number;
-  /** The page dot the lit dot lies over; -1 when it lies over none. */
+  /** The page dot lit, or the lit dot lies over in a crossing; -1 for none (or more than one). */
   readonly dot: number;
 }
 
 /**
- * Reads the announcement the card draws, in the page. The board shows a notice only by the
- * compositor's opacity, and lights a dot only by moving the lit dot over it, so both are read from
+ * Reads the announcement the card draws, in the page: the notice by its opacity, the dot lit by its
+ * colour at rest, or by where the lit dot is moved over the dots in a crossing; both are read from
  * what is drawn. Written for every engine the board runs on (no `?.`, no spread, no DOMMatrix), and
  * self-contained, so that its source can go into a page's own scripts.
  */
@@ -183,11 +183,21 @@ export function drawnAnnouncement(): DrawnAnnouncement {
   const dots = Array.prototype.slice.call(document.querySelectorAll('[data-role="page-dot"]'));
   let dot = -1;
   if (lit !== null) {
-    const x = lit.offsetLeft + translation(getComputedStyle(lit).transform)[0];
-    // Over a dot exactly: a lit dot half a step off lights none.
-    dots.forEach((d: HTMLElement, i: number) => {
-      if (Math.abs(d.offsetLeft - x) < 1) dot = i;
-    });
+    const litStyle = getComputedStyle(lit);
+    if (Number(litStyle.opacity) > 0) {
+      // In a crossing the lit dot moves over the dots: over one exactly, or it lights none.
+      const x = lit.offsetLeft + translation(litStyle.transform)[0];
+      dots.forEach((d: HTMLElement, i: number) => {
+        if (Math.abs(d.offsetLeft - x) < 1) dot = i;
+      });
+    } else {
+      // At rest the dot itself is drawn in the lit dot's colour; two lit are none.
+      const litAt: number[] = [];
+      dots.forEach((d: HTMLElement, i: number) => {
+        if (getComputedStyle(d).backgroundColor === litStyle.backgroundColor) litAt.push(i);
+      });
+      if (litAt.length === 1) dot = litAt[0];
+    }
   }
   return { index, opacity, offsetY, drawn, dot };
 }
