@@ -19,10 +19,6 @@ export const GUARDED_APIS: readonly GuardedApi[] = [
     reason: "the full-screen request reads it only where it is defined, and asks regardless without it",
   },
   {
-    api: "Object.getOwnPropertyDescriptors",
-    reason: "the lowered object spread's helper copies the keys one by one where it is missing",
-  },
-  {
     api: "navigator.connection",
     reason: "React's estimate of the bandwidth for suspended images takes 5 Mbit/s where it is missing",
   },
