@@ -168,7 +168,7 @@ export class DayBook {
   /** The day of the local date of `now`. */
   dayAt(now: Date): BoardDay {
     const day = dayNumberOf(now);
-    if (this.last?.day !== day) this.last = this.dayOf(day);
+    if (this.last === undefined || this.last.day !== day) this.last = this.dayOf(day);
     return this.last;
   }
 }

@@ -11,14 +11,14 @@ function ignore(): void {}
 /** Whether the page is shown full screen, in engines with and without the prefixed API. */
 export function isFullscreen(): boolean {
   const doc = document as LegacyDocument;
-  return Boolean(doc.fullscreenElement ?? doc.webkitFullscreenElement);
+  return Boolean(doc.fullscreenElement || doc.webkitFullscreenElement);
 }
 
 /** Asks for landscape; fire-and-forget, since browsers grant it only in full screen or not at all. */
 export function requestLandscape(): void {
   try {
     const orientation = screen.orientation as LockableOrientation | undefined;
-    orientation?.lock?.("landscape")?.catch(ignore);
+    if (orientation?.lock) orientation.lock("landscape").catch(ignore);
   } catch {
     // Engines without orientation locking keep whatever the screen has.
   }

@@ -38,12 +38,9 @@ export interface KeyEventLike {
 
 /** The remote key an event stands for, or null for any key the board leaves alone. */
 export function remoteKeyOf(event: KeyEventLike): RemoteKey | null {
-  const key = event.key ?? "";
-  if (key !== "" && key !== "Unidentified") {
-    return BY_KEY.get(key) ?? null;
-  }
-  const code = event.keyCode ?? 0;
-  return BY_KEY_CODE.get(code) ?? null;
+  const key = event.key;
+  const meant = key && key !== "Unidentified" ? BY_KEY.get(key) : BY_KEY_CODE.get(event.keyCode ?? 0);
+  return meant || null;
 }
 
 /** Whether the event is the remote's Back key as the TV app runtimes send it: 461 on webOS, 10009 on Tizen. */

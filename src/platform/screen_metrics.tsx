@@ -43,7 +43,7 @@ export function useWindowMetrics(): ScreenMetrics {
  * window's as they are now when nothing above did.
  */
 export function useScreenMetrics(): ScreenMetrics {
-  return useContext(ScreenMetricsContext) ?? readWindow();
+  return useContext(ScreenMetricsContext) || readWindow();
 }
 
 /** Hands every view below `metrics` in place of the window's. */

@@ -52,8 +52,8 @@ export class ScreenWakeLock {
   /** Stops asking and lets go of a held lock. */
   dispose(): void {
     this.disposed = true;
-    this.visibility?.dispose();
-    this.sentinel?.release().catch(ignore);
+    if (this.visibility) this.visibility.dispose();
+    if (this.sentinel) this.sentinel.release().catch(ignore);
     this.sentinel = undefined;
   }
 

@@ -39,11 +39,12 @@ export class WallClock implements TimeSource {
   };
 
   start(): void {
-    this.timer ??= new PeriodicTimer(this.periodMs, this.handleTick);
+    if (this.timer === undefined) this.timer = new PeriodicTimer(this.periodMs, this.handleTick);
   }
 
   dispose(): void {
-    this.timer?.dispose();
+    if (this.timer === undefined) return;
+    this.timer.dispose();
     this.timer = undefined;
   }
 

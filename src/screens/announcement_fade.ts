@@ -31,7 +31,7 @@ const STRETCHES = FADE_KEYFRAMES.slice(1).map((to, i) => [FADE_KEYFRAMES[i], to]
  */
 export function fadeAt(t: number): FadeKeyframe {
   const at = Math.min(1, Math.max(0, t));
-  const [from, to] = STRETCHES.find(([, end]) => at <= end.at) ?? STRETCHES[STRETCHES.length - 1];
+  const [from, to] = STRETCHES.find(([, end]) => at <= end.at) || STRETCHES[STRETCHES.length - 1];
   const u = (at - from.at) / (to.at - from.at);
   return {
     at,

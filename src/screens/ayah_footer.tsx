@@ -2,7 +2,7 @@ import { memo } from "react";
 import type { Ayah } from "../data/content";
 import { TEXT_LIMITS } from "../data/text_limits";
 import { vAmiri, vEditorial, vInter, vSectionLabel } from "../ui/text_styles";
-import styles from "./ayah_footer.module.css";
+import * as styles from "./ayah_footer.module.css";
 
 /** Props of {@link AyahFooter} and {@link AyahBody}. */
 export interface AyahProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import styles from "./dark_screen.module.css";
+import * as styles from "./dark_screen.module.css";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./design_canvas";
 
 /** Props of {@link DarkScreen}. */

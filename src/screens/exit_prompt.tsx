@@ -1,7 +1,7 @@
 import { useScreenMetrics } from "../platform/screen_metrics";
 import { vInter } from "../ui/text_styles";
 import { designScale } from "./design_canvas";
-import styles from "./exit_prompt.module.css";
+import * as styles from "./exit_prompt.module.css";
 
 /** The two answers to the question whether to close the app, in the order they stand. */
 export const EXIT_CHOICES = ["stay", "leave"] as const;

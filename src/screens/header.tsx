@@ -3,7 +3,7 @@ import { formatClock, formatGregorian } from "../data/calendar_day";
 import { TickingText, type TimeSource, TimeText } from "../platform/wall_clock";
 import { useVTheme } from "../ui/palette";
 import { vInter } from "../ui/text_styles";
-import styles from "./header.module.css";
+import * as styles from "./header.module.css";
 import { Logo } from "./logo";
 
 /** Props of {@link Header}. */

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import styles from "./logo.module.css";
+import * as styles from "./logo.module.css";
 
 /** Props of {@link Logo}. */
 export interface LogoProps {

@@ -6,7 +6,7 @@ import { StarMotif } from "../ui/ornaments";
 import { useVTheme } from "../ui/palette";
 import { vAmiri, vInter, vSectionLabel } from "../ui/text_styles";
 import { countdown } from "./board_model";
-import styles from "./next_prayer_band.module.css";
+import * as styles from "./next_prayer_band.module.css";
 
 /** Props of {@link NextPrayerBand}. */
 export interface NextPrayerBandProps {

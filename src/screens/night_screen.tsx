@@ -3,7 +3,7 @@ import { type TimeSource, useTimeShown } from "../platform/wall_clock";
 import { vInter } from "../ui/text_styles";
 import { clockMinutes } from "./board_model";
 import { DarkScreen } from "./dark_screen";
-import styles from "./dark_screen.module.css";
+import * as styles from "./dark_screen.module.css";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./design_canvas";
 import { nightPlace } from "./night_place";
 

@@ -3,7 +3,7 @@ import type { DayRow } from "../data/board_day";
 import { hhmm, NO_TIME } from "../data/figures";
 import type { RowId } from "../data/rows";
 import { vAmiri, vInter, vSectionLabel } from "../ui/text_styles";
-import styles from "./prayer_times_card.module.css";
+import * as styles from "./prayer_times_card.module.css";
 
 /** Props of {@link PrayerRow}. */
 export interface PrayerRowProps {

@@ -3,7 +3,7 @@ import { type TimeSource, TimeText } from "../platform/wall_clock";
 import { vAmiri, vInter, vSectionLabel } from "../ui/text_styles";
 import { clockMinutes } from "./board_model";
 import { DarkScreen } from "./dark_screen";
-import styles from "./dark_screen.module.css";
+import * as styles from "./dark_screen.module.css";
 
 /** Props of {@link QuietScreen}. */
 export interface QuietScreenProps {

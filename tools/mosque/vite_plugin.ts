@@ -51,7 +51,9 @@ export function mosqueContent(options: MosqueOptions = {}): Plugin {
       }
       warnings = read.warnings.flatMap((warning) => printed(describeWarning(warning), "", true));
       const logo = read.logoPath ? `import logo from ${JSON.stringify(read.logoPath)};\n` : "";
-      code = `${logo}export default { ...${JSON.stringify(read.content)}${read.logoPath ? ", logo" : ""} };\n`;
+      // The logo joins without a spread, whose helper the old engines' build would carry for it alone.
+      const content = JSON.stringify(read.content);
+      code = `${logo}export default ${read.logoPath ? `Object.assign(${content}, { logo })` : content};\n`;
       // The dev server serves the logo from the folder, which may lie outside the project.
       return { define, server: { fs: { allow: [searchForWorkspaceRoot(process.cwd()), folder] } } };
     },
