@@ -157,13 +157,9 @@ export interface DrawnAnnouncement {
  * self-contained, so that its source can go into a page's own scripts.
  */
 export function drawnAnnouncement(): DrawnAnnouncement {
-  /** A computed transform's translation, as [m41, m42]. */
-  const translation = (transform: string): number[] => {
-    const values = /\(([^)]*)\)/.exec(transform);
-    if (values === null) return [0, 0];
-    const m = values[1].split(",").map(Number);
-    return m.length === 16 ? [m[12], m[13]] : [m[4], m[5]];
-  };
+  // A computed transform's translation, as [m41, m42]. Not a named function: a tool that keeps
+  // functions' names would wrap it in a helper the page does not have.
+  const matrix = /\(([^)]*)\)/;
   const slots = Array.prototype.slice.call(document.querySelectorAll('[data-role="announcement-slot"]'));
   let index = -1;
   let opacity = 0;
@@ -176,7 +172,8 @@ export function drawnAnnouncement(): DrawnAnnouncement {
     if (o > opacity) {
       index = i;
       opacity = o;
-      offsetY = translation(style.transform)[1];
+      const m = (matrix.exec(style.transform) || ["", "0,0,0,0,0,0"])[1].split(",").map(Number);
+      offsetY = m.length === 16 ? m[13] : m[5];
     }
   });
   const lit = document.querySelector<HTMLElement>('[data-role="lit-dot"]');
@@ -186,7 +183,8 @@ export function drawnAnnouncement(): DrawnAnnouncement {
     const litStyle = getComputedStyle(lit);
     if (Number(litStyle.opacity) > 0) {
       // In a crossing the lit dot moves over the dots: over one exactly, or it lights none.
-      const x = lit.offsetLeft + translation(litStyle.transform)[0];
+      const m = (matrix.exec(litStyle.transform) || ["", "0,0,0,0,0,0"])[1].split(",").map(Number);
+      const x = lit.offsetLeft + (m.length === 16 ? m[12] : m[4]);
       dots.forEach((d: HTMLElement, i: number) => {
         if (Math.abs(d.offsetLeft - x) < 1) dot = i;
       });
