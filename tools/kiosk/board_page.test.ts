@@ -14,35 +14,42 @@ afterAll(() => browser.close());
 
 const TURN_MS = ANNOUNCEMENT_CYCLE_SECONDS * 1000;
 
-/** An announcement's fade held at `atMs` into its turn, as the board runs it. */
-async function fadeHeldAt(atMs: number): Promise<void> {
-  await page.setContent('<div data-role="design-canvas"><div data-role="announcement-body">x</div></div>');
+/** Two notices as the board lays them out, the first fading `fadeMs` long, held `atMs` into it. */
+async function fadeHeldAt(fadeMs: number, atMs: number): Promise<void> {
+  await page.setContent(
+    '<div data-role="announcement-body"><div data-role="announcement-slot">a</div><div data-role="announcement-slot">b</div></div>',
+  );
   await page.evaluate(
-    ([keyframes, turn, at]) => {
-      const body = document.querySelector('[data-role="announcement-body"]') as HTMLElement;
-      const fade = body.animate(keyframes as Keyframe[], { duration: turn as number, iterations: Infinity });
+    ([keyframes, duration, at]) => {
+      const slot = document.querySelector('[data-role="announcement-slot"]') as HTMLElement;
+      const fade = slot.animate(keyframes as Keyframe[], { duration: duration as number, fill: "forwards" });
       fade.currentTime = at as number;
       fade.pause();
+      // Paused, it would not count as running; it runs on from where it is held.
+      fade.play();
     },
-    [fadeAnimationKeyframes(), TURN_MS, atMs] as const,
+    [fadeAnimationKeyframes(0.94, 1), fadeMs, atMs] as const,
   );
 }
 
 describe("untilStillExpression", () => {
   it.each([
-    // The announcement stands still from 5 % to 94 % of its 14 s turn; a reload needs 2.5 s of it.
-    { label: "fading in", at: 0.02 * TURN_MS, wait: (0.05 - 0.02) * TURN_MS + 50 },
-    { label: "just risen into place", at: 0.06 * TURN_MS, wait: 0 },
-    { label: "with room left in its stand", at: 0.94 * TURN_MS - 2600, wait: 0 },
-    {
-      label: "too near its fade-out",
-      at: 0.94 * TURN_MS - 2000,
-      wait: TURN_MS - (0.94 * TURN_MS - 2000) + 0.05 * TURN_MS + 50,
-    },
-    { label: "fading out", at: 0.97 * TURN_MS, wait: (1 - 0.97 + 0.05) * TURN_MS + 50 },
-  ])("waits $wait ms for an announcement $label", async ({ at, wait }) => {
-    await fadeHeldAt(at);
-    expect(await page.evaluate(untilStillExpression())).toBeCloseTo(wait, 0);
+    // A crossing runs 0.11 of the 14 s turn, the first fade-in 0.05.
+    { label: "half way through a crossing", fade: 0.11 * TURN_MS, at: 0.055 * TURN_MS },
+    { label: "at the start of the first fade-in", fade: 0.05 * TURN_MS, at: 0 },
+  ])("waits for the fade's end, $label", async ({ fade, at }) => {
+    await fadeHeldAt(fade, at);
+    // Up to a frame or two of the fade's own running while the question is asked.
+    const wait = Number(await page.evaluate(untilStillExpression()));
+    expect(wait).toBeLessThanOrEqual(fade - at + 50);
+    expect(wait).toBeGreaterThan(fade - at + 50 - 200);
+  });
+
+  it("asks again while an announcement stands still, at a point of its hold it cannot know", async () => {
+    await page.setContent(
+      '<div data-role="announcement-body"><div data-role="announcement-slot">a</div></div>',
+    );
+    expect(await page.evaluate(untilStillExpression())).toBe(-1);
   });
 
   it("reloads at once on a day without announcements", async () => {

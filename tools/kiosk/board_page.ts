@@ -1,45 +1,44 @@
-import { ANNOUNCEMENT_CYCLE_SECONDS, FADE_KEYFRAMES } from "../../src/screens/announcement_fade.ts";
+import { ANNOUNCEMENT_CYCLE_SECONDS } from "../../src/screens/announcement_fade.ts";
 import type { PageWatch } from "./page_watch";
 
 /** How long the note about an update stays on the board. */
 export const NOTE_MS = 2 * 60_000;
 
-/** Time the reload and the new page's first frame take; the old page stays drawn until then. */
-const RELOAD_ROOM_MS = 2500;
-
-/** Where in its turn an announcement stands still, fully shown, as a fraction of the turn. */
-const STILL = (() => {
-  const i = FADE_KEYFRAMES.findIndex((k, j) => k.opacity === 1 && FADE_KEYFRAMES[j + 1]?.opacity === 1);
-  return { from: FADE_KEYFRAMES[i].at, to: FADE_KEYFRAMES[i + 1].at };
-})();
+/** How often to look again while the announcement stands in its hold, for its next fade. */
+const LOOK_AGAIN_MS = 250;
 
 /**
- * An expression for the page: the milliseconds until its announcement stands still with room
- * for a reload, 0 when it does now or the day has no announcement to fade.
+ * An expression for the page: the milliseconds until the announcement's fade now running has
+ * ended and the next one stands still, a whole hold ahead of it; -1 while one already stands (at
+ * some unknown point of its hold); 0 when the day has no announcement to fade.
  */
-export function untilStillExpression(roomMs = RELOAD_ROOM_MS): string {
+export function untilStillExpression(): string {
   return `(() => {
     const body = document.querySelector('[data-role="announcement-body"]');
-    const fade = body && body.getAnimations ? body.getAnimations()[0] : undefined;
-    const timing = fade && fade.effect ? fade.effect.getComputedTiming() : undefined;
-    if (!timing || timing.progress === null) return 0;
-    const turn = Number(timing.duration) || ${ANNOUNCEMENT_CYCLE_SECONDS * 1000};
-    const at = timing.progress * turn;
-    const from = ${STILL.from} * turn, to = ${STILL.to} * turn - ${roomMs};
-    return at >= from && at <= to ? 0 : (turn - at + from) % turn + 50;
+    if (!body) return 0;
+    let left = -1;
+    for (const fade of body.getAnimations({ subtree: true })) {
+      const timing = fade.effect ? fade.effect.getComputedTiming() : undefined;
+      if (fade.playState !== "running" || !timing || timing.localTime === null) continue;
+      left = Math.max(left, Number(timing.endTime) - Number(timing.localTime) + 50);
+    }
+    return left;
   })()`;
 }
 
 /**
- * Reloads the board's page while an announcement stands still between two fades, so the
- * congregation sees the new board take the old one's place without a flash mid-fade. Resolves
- * with whether the new page loaded.
+ * Reloads the board's page just after an announcement's fade has ended, so the congregation sees
+ * the new board take the old one's place while an announcement stands still, not mid-fade: the
+ * hold then has seconds to spare for the reload. Gives up waiting after two turns. Resolves with
+ * whether the new page loaded.
  */
 export async function reloadInHold(watch: PageWatch): Promise<boolean> {
-  for (let tries = 0; tries < 3; tries++) {
+  const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+  for (const giveUp = Date.now() + 2 * ANNOUNCEMENT_CYCLE_SECONDS * 1000; Date.now() < giveUp; ) {
     const wait = Number((await watch.evaluate(untilStillExpression())) ?? 0);
-    if (!(wait > 0)) break;
-    await new Promise((done) => setTimeout(done, Math.min(wait, ANNOUNCEMENT_CYCLE_SECONDS * 1000)));
+    if (wait > 0) await sleep(wait);
+    if (wait >= 0 || Number.isNaN(wait)) break;
+    await sleep(LOOK_AGAIN_MS);
   }
   return watch.reload();
 }
