@@ -209,6 +209,17 @@ describe("DayBook", () => {
     expect(momentOf(right, at(FIRST + 1, 10 * 60)).active).toBe("izlazak_sunca");
     expect(dayNumberOf(at(FIRST + 1, 10 * 60))).toBe(right.day);
   });
+
+  it("works the moment out once a reading, however many sections ask for it", () => {
+    const book = new DayBook((d) => dayOf(content, d));
+    const [morning, night] = [at(FIRST, 10 * 60), at(FIRST, 23 * 60)];
+    const moment = book.momentAt(morning);
+    expect(book.momentAt(morning)).toBe(moment);
+    expect(moment).toEqual(momentOf(book.dayAt(morning), morning));
+    // A new reading of the clock, even on the same date, is a moment of its own.
+    expect(book.momentAt(night)).toEqual(momentOf(book.dayAt(night), night));
+    expect(book.momentAt(night).active).not.toBe(moment.active);
+  });
 });
 
 describe("dayOf the built-in content", () => {

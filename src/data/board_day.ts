@@ -1,4 +1,4 @@
-import { dayNumberOf, dayOfYear, shortDate, weekdayOf } from "./calendar_day.ts";
+import { dayNumberOf, dayOfYear, FRIDAY, shortDate, weekdayOf } from "./calendar_day.ts";
 import { type Announcement, type Ayah, type BoardContent, lastDayOf } from "./content.ts";
 import type { DarkSpan } from "./dark_span.ts";
 import { bandTargetsOf } from "./dzuma.ts";
@@ -155,11 +155,14 @@ export function momentOf(day: BoardDay, now: Date): BoardMoment {
 
 /**
  * The board's days, one worked out per date: every reading of the clock on the same date gets the
- * same day, rows and all, so a tick costs a date comparison.
+ * same day, rows and all, so a tick costs a date comparison; the sections that all look up the same
+ * reading get the day, and the moment, worked out once.
  */
 export class DayBook {
   private readonly dayOf: DaySource;
   private last: BoardDay | undefined;
+  private reading: Date | undefined;
+  private moment: BoardMoment | undefined;
 
   constructor(dayOf: DaySource) {
     this.dayOf = dayOf;
@@ -167,9 +170,19 @@ export class DayBook {
 
   /** The day of the local date of `now`. */
   dayAt(now: Date): BoardDay {
+    if (now === this.reading && this.last !== undefined) return this.last;
     const day = dayNumberOf(now);
     if (this.last === undefined || this.last.day !== day) this.last = this.dayOf(day);
+    this.reading = now;
+    this.moment = undefined;
     return this.last;
+  }
+
+  /** {@link momentOf} the day of `now`, at `now`. */
+  momentAt(now: Date): BoardMoment {
+    const day = this.dayAt(now);
+    if (this.moment === undefined) this.moment = momentOf(day, now);
+    return this.moment;
   }
 }
 
@@ -196,8 +209,6 @@ export function rowsOf(content: BoardContent, day: number, times: readonly numbe
       : { id, name, arabic, minutes: times?.[i] },
   );
 }
-
-const FRIDAY = 5;
 
 function nextAt(target: BandTarget, now: Date, dayOffset: number): NextPrayer {
   const at = new Date(

@@ -19,6 +19,7 @@ export function dayNumberOf(t: Date): number {
  * @example dayNumber(1970, 1, 2) //=> 1
  */
 export function dayNumber(year: number, month: number, day: number): number {
+  if (year < 0 || year > 99) return Math.round(Date.UTC(year, month - 1, day) / MS_PER_DAY);
   // Set field by field: Date.UTC reads the years 0 to 99 as 1900 to 1999.
   const t = new Date(0);
   t.setUTCFullYear(year, month - 1, day);
@@ -46,6 +47,9 @@ export function dateOfDay(day: number): CalendarDate {
   const t = new Date(day * MS_PER_DAY);
   return [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate()];
 }
+
+/** Friday, as {@link weekdayOf} numbers the weekdays. */
+export const FRIDAY = 5;
 
 /**
  * Day of the week of a day number, 0 for Sunday to 6 for Saturday.

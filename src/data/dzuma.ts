@@ -2,7 +2,7 @@ import type { BandTarget, DayRow } from "./board_day.ts";
 import { DZUMA, NOON, type RowId } from "./rows.ts";
 
 /** What the band calls each džuma of a Friday that has several, in their order. */
-export const DZUMA_ORDINALS = ["Prva džuma", "Druga džuma", "Treća džuma"] as const;
+const DZUMA_ORDINALS = ["Prva džuma", "Druga džuma", "Treća džuma"] as const;
 
 /** A target of the band on a date, with the row it belongs to. */
 export interface DayTarget extends BandTarget {

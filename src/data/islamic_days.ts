@@ -55,7 +55,7 @@ export function isRamazan(year: IslamicYear, day: number): boolean {
 }
 
 /** The Bajram-namaz of a date in minutes after midnight, or none. */
-export function bajramNamazOn(year: IslamicYear, day: number): number | undefined {
+function bajramNamazOn(year: IslamicYear, day: number): number | undefined {
   return year.bajramNamaz.find(([d]) => d === day)?.[1];
 }
 

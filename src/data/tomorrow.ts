@@ -1,5 +1,6 @@
 import type { DayRow } from "./board_day.ts";
 import { dateOfDay, gregorianMonths, weekdayOf, weekdays } from "./calendar_day.ts";
+import { DAY_MINUTES } from "./dark_span.ts";
 
 /** The times card as it shows the next date's times, late in the evening. */
 export interface TomorrowCard {
@@ -26,7 +27,7 @@ export function tomorrowCardOf(
   rows: readonly DayRow[],
 ): TomorrowCard | undefined {
   const from = jacija + afterJacija;
-  if (from >= 24 * 60) return undefined;
+  if (from >= DAY_MINUTES) return undefined;
   const [, month, date] = dateOfDay(day + 1);
   return {
     from,

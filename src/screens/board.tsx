@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
 import { boardContent, weekShown } from "../data/board_content";
-import { type BoardDay, type DayBook, momentOf } from "../data/board_day";
+import type { BoardDay, DayBook } from "../data/board_day";
 import { tomorrowAt } from "../data/tomorrow";
 import { type TimeSource, useTimeShown } from "../platform/wall_clock";
 import { StarMotif } from "../ui/ornaments";
@@ -27,19 +27,19 @@ interface DayProps {
 // Each section follows only what it shows of the time, so an ordinary second renders the clock
 // and the countdown and nothing else; a new day renders the board.
 const Band = memo(function Band({ now, days, day }: DayProps) {
-  const target = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).next?.target);
+  const target = useTimeShown(now, (t) => days.momentAt(t).next?.target);
   return (
     <NextPrayerBand
       target={target}
       now={now}
-      remainingAt={(t) => momentOf(days.dayAt(t), t).next?.remaining ?? 0}
+      remainingAt={(t) => days.momentAt(t).next?.remaining ?? 0}
       message={target ? undefined : day.message}
     />
   );
 });
 
 const Times = memo(function Times({ now, days, day }: DayProps) {
-  const active = useTimeShown(now, (t) => momentOf(days.dayAt(t), t).active);
+  const active = useTimeShown(now, (t) => days.momentAt(t).active);
   // Late in the evening, the next date's times, with no row current.
   const tomorrow = useTimeShown(now, (t) => (weekShown ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined));
   if (tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;

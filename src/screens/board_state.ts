@@ -52,8 +52,9 @@ export function useBoardState(cycleSeconds: number): BoardState {
     now.start();
     const handleStatus = (status: string) => {
       if (status !== "completed") return;
-      // Stepped on without a render: the card's turns already show the next notice fading in.
-      annTurn.index = (annTurn.index + 1) % Math.max(noticesAt(days.dayAt(now.now), now.now).length, 1);
+      // Stepped on without a render: the card's turns already show the next notice fading in, and
+      // take the index round the day's notices, however many they are by then.
+      annTurn.index += 1;
       annController.forward(0);
     };
     annController.addStatusListener(handleStatus);
@@ -75,7 +76,7 @@ export function useBoardState(cycleSeconds: number): BoardState {
       visibility.dispose();
       annController.dispose();
     };
-  }, [days, now, annController, annTurn]);
+  }, [now, annController, annTurn]);
 
   useEffect(() => {
     darkNow.current = isDark;

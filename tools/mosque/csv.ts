@@ -87,7 +87,7 @@ export function readCsv(
  *
  * @example likelyColumn("Ikindia", { ikindija: ["ikindija"] }, new Set()) //=> 'ikindija'
  */
-export function likelyColumn(
+function likelyColumn(
   name: string,
   columns: Readonly<Record<string, readonly string[]>>,
   named: ReadonlySet<string | undefined>,

@@ -1,5 +1,5 @@
 import { isMap, isSeq } from "yaml";
-import { weekdayOf } from "../../src/data/calendar_day.ts";
+import { FRIDAY, weekdayOf } from "../../src/data/calendar_day.ts";
 import { hhmm } from "../../src/data/figures.ts";
 import { rowIndex, TIMES_PER_DAY } from "../../src/data/rows.ts";
 import { isoDate, parseTime } from "./dates.ts";
@@ -11,7 +11,6 @@ import { entriesOf, scalarOf, type YamlEntry, type YamlFile } from "./yaml_file.
 
 /** The most džumas a Friday may have. */
 const MAX_DZUMAS = 3;
-const FRIDAY = 5;
 const PODNE = rowIndex("podne");
 const IKINDIJA = rowIndex("ikindija");
 

@@ -1,4 +1,4 @@
-import { weekdayOf } from "../../src/data/calendar_day.ts";
+import { FRIDAY, weekdayOf } from "../../src/data/calendar_day.ts";
 import { hhmm } from "../../src/data/figures.ts";
 import {
   formatHijriDate,
@@ -27,8 +27,6 @@ export interface YearSettings {
   /** A džemat's own notice text for a mubarek day or night, by its name. */
   readonly programs: ReadonlyMap<string, string>;
 }
-
-const FRIDAY = 5;
 
 /**
  * The year of the dates `first` to `last` by the board's Hijri calendar, for the page to look

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type LINES, line, printed } from "./messages.ts";
+import { type LINES, line, printed, say } from "./messages.ts";
 
 type Samples = { readonly [K in keyof typeof LINES]: readonly Parameters<(typeof LINES)[K]["bs"]>[] };
 
@@ -79,5 +79,15 @@ describe("printed", () => {
     const text = { bs: "Greška", en: "Problem" };
     expect(printed(text, "  ", true)).toEqual(["  Greška", "    (en) Problem"]);
     expect(printed(text, "  ", false)).toEqual(["  Greška"]);
+  });
+});
+
+describe("a time before midnight", () => {
+  it("says how long before midnight, in both languages", () => {
+    // Sabah put at sunrise less 60 on a date whose sunrise is 00:30.
+    const { bs, en } = say("timesOutOfOrder", -30, 60, "Zora", 0);
+    expect(bs).toContain("30 minuta prije ponoći");
+    expect(en).toContain("30 minutes before midnight");
+    expect(en).not.toContain("-30");
   });
 });

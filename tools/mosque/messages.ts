@@ -31,7 +31,7 @@ const pluralBs = new Intl.PluralRules("bs");
  *
  * @example countBs(21, ["znak", "znaka", "znakova"]) //=> '21 znak'
  */
-export function countBs(n: number, [one, few, many]: readonly [string, string, string]): string {
+function countBs(n: number, [one, few, many]: readonly [string, string, string]): string {
   const form = pluralBs.select(n);
   return `${n} ${form === "one" ? one : form === "few" ? few : many}`;
 }
@@ -51,7 +51,7 @@ const listEn = (items: readonly string[]) => new Intl.ListFormat("en", { type: "
 
 /** Minutes after midnight as the folder's files write a time, 05:36; a time before midnight said so. */
 const clockBs = (m: number) => (m < 0 ? `${countBs(-m, MINUTA)} prije ponoći` : hhmm(m));
-const clockEn = (m: number) => (m < 0 ? `${m} minutes before midnight` : hhmm(m));
+const clockEn = (m: number) => (m < 0 ? `${countEn(-m, "minute")} before midnight` : hhmm(m));
 
 /** The lines a text may take, after "u": u jednom redu, u 2 reda. */
 const inLinesBs = (n: number) => (n === 1 ? "u jednom redu" : `u ${countBs(n, ["redu", "reda", "redova"])}`);
