@@ -1,4 +1,6 @@
+import type { BandTarget } from "./board_day.ts";
 import type { Announcement } from "./content.ts";
+import type { DayTarget } from "./dzuma.ts";
 import { isPrayer, type RowId } from "./rows.ts";
 
 /**
@@ -77,27 +79,14 @@ export function withNotes<T extends { readonly id: RowId }>(year: IslamicYear, d
   );
 }
 
-/** One time the band can count down to on a date: a row, renamed or not, or the Bajram-namaz. */
-export interface TimeOfDay {
-  readonly name: string;
-  readonly arabic: string;
-  /** Minutes after local midnight. */
-  readonly minutes: number;
-  /** The band's label over it; none for the next prayer's. */
-  readonly label?: string;
-}
-
-/** A row of a date with its time. */
-type TimedRow = TimeOfDay & { readonly id: RowId };
-
 /**
  * The band's times of a date in time order, from the rows' times: on a date of Ramazan zora is
  * the end of sehur and akšam iftar, and on a morning with a Bajram-namaz the band counts down to
  * it from the prayer before it, passing over the sunrise between.
  */
-export function yearTimes(year: IslamicYear, day: number, rows: readonly TimedRow[]): TimeOfDay[] {
+export function yearTimes(year: IslamicYear, day: number, rows: readonly DayTarget[]): BandTarget[] {
   const ramazan = isRamazan(year, day);
-  const times: TimeOfDay[] = rows.map((row) => {
+  const times: BandTarget[] = rows.map((row) => {
     const renamed = ramazan ? RAMAZAN_ROWS[row.id]?.target : undefined;
     return renamed ? Object.assign({}, renamed, { minutes: row.minutes }) : row;
   });

@@ -1,7 +1,7 @@
 import type { BoardDay, NightNotices } from "./board_day.ts";
 import type { Announcement, BoardContent } from "./content.ts";
 import type { DayTarget } from "./dzuma.ts";
-import { isRamazan, marksOn, type TimeOfDay, withNotes, YEAR_TARGETS, yearTimes } from "./islamic_days.ts";
+import { isRamazan, marksOn, withNotes, YEAR_TARGETS, yearTimes } from "./islamic_days.ts";
 import { weekDayOf } from "./week_day.ts";
 
 /**
@@ -14,7 +14,8 @@ export function yearDayOf(content: BoardContent, day: number): BoardDay {
   const plain = weekDayOf(content, day);
   const year = content.year;
   if (year === undefined) return plain;
-  const notices = [...marksOn(year, day).day, ...plain.notices];
+  const marks = marksOn(year, day);
+  const notices = [...marks.day, ...plain.notices];
   if (plain.rows[0].minutes === undefined) return Object.assign({}, plain, { notices });
   const rows = withNotes(year, day, [...plain.rows]);
   const first = plain.nextFirst;
@@ -22,13 +23,13 @@ export function yearDayOf(content: BoardContent, day: number): BoardDay {
     rows,
     notices,
     // The band keeps each džuma of a Friday; Ramazan renames zora and akšam among them.
-    targets: yearTimes(year, day, plain.targets as (DayTarget & TimeOfDay)[]),
+    targets: yearTimes(year, day, plain.targets as readonly DayTarget[]),
     // The next date's first time is its zora: the end of sehur when that date is of Ramazan.
     nextFirst:
       first && isRamazan(year, day + 1)
         ? Object.assign({}, YEAR_TARGETS.sehur, { minutes: first.minutes })
         : first,
-    nights: nightsOf(marksOn(year, day).night, marksOn(year, day + 1).night, plain, notices),
+    nights: nightsOf(marks.night, marksOn(year, day + 1).night, plain, notices),
   });
 }
 

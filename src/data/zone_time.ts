@@ -22,7 +22,9 @@ export function offsetAt(offsets: UtcOffsets, utcMs: number): number {
 /**
  * The zone's wall-clock time at `utcMs`, as a Date whose local fields read it whatever zone the
  * device is set to: the board reads hours, minutes and dates of the mosque's own clock, and a
- * device left on UTC or set to another country's zone would otherwise show that zone's.
+ * device left on UTC or set to another country's zone would otherwise show that zone's. The one
+ * wall time a local Date cannot hold is in the hour the device's own zone skips in spring: there
+ * it reads an hour on, for that hour of the year, on a device set to a zone other than the mosque's.
  *
  * @example zoneTime([0, 60], Date.UTC(2026, 0, 1, 11, 0)).getHours() //=> 12, in any device zone
  */

@@ -5,7 +5,7 @@ import type { AnimationController } from "../platform/animation_controller";
 import { SpeakerIcon } from "../ui/ornaments";
 import { vInter, vSectionLabel } from "../ui/text_styles";
 import { type AnnouncementTurn, followTurns } from "./announcement_turns";
-import styles from "./announcements_card.module.css";
+import * as styles from "./announcements_card.module.css";
 
 /** Side of the loudspeaker before the label. */
 const ICON_SIZE = 34;

@@ -32,25 +32,22 @@ export interface AnnouncementDrawn {
 }
 
 /** Reads the card under `root` as drawn at the page's time. */
-export function announcementDrawn(root: Element, dotStep = 26): AnnouncementDrawn {
+export function announcementDrawn(root: Element): AnnouncementDrawn {
   drawAtPageClock(root);
   const notices = Array.from(root.querySelectorAll('[data-role="announcement-slot"]')).map((slot) => {
     const style = getComputedStyle(slot);
     return { opacity: Number(style.opacity), offsetY: new DOMMatrix(style.transform).m42 };
   });
   const top = Math.max(0, ...notices.map((n) => n.opacity));
-  // At rest a dot is lit itself; in a crossing the lit dot moves over the dots.
+  // At rest a dot is lit itself; in a crossing the lit dot moves over the dots, onto one exactly.
   const moving = root.querySelector('[data-role="lit-dot"]');
-  const movingStyle = moving ? getComputedStyle(moving) : undefined;
-  const lit = Array.from(root.querySelectorAll<HTMLElement>('[data-role="page-dot"]')).findIndex(
-    (dot) => dot.dataset.active === "true",
-  );
+  const dots = Array.from(root.querySelectorAll<HTMLElement>('[data-role="page-dot"]'));
+  const over = (dot: Element) =>
+    moving !== null && Math.abs(dot.getBoundingClientRect().left - moving.getBoundingClientRect().left) < 0.5;
+  const inCrossing = moving !== null && Number(getComputedStyle(moving).opacity) > 0;
   return {
     notices,
     shown: top > 0 ? notices.findIndex((n) => n.opacity === top) : -1,
-    litDot:
-      movingStyle && Number(movingStyle.opacity) > 0
-        ? Math.round(new DOMMatrix(movingStyle.transform).m41 / dotStep)
-        : lit,
+    litDot: dots.findIndex(inCrossing ? over : (dot) => dot.dataset.active === "true"),
   };
 }
