@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { dateOfDay, dayNumber, dayOfYear, formatClock, formatGregorian } from "./calendar_day";
+import {
+  dateOfDay,
+  dayNumber,
+  dayNumberOf,
+  dayOfYear,
+  formatClock,
+  formatGregorian,
+  formatGregorianDay,
+} from "./calendar_day";
 
 describe("formatClock", () => {
   it.each([
@@ -18,6 +26,8 @@ describe("formatGregorian", () => {
     [new Date(2026, 4 /* May */, 9, 23, 59, 59), "9. maj 2026."],
   ])("%# reads %s", (t, gregorian) => {
     expect(formatGregorian(t)).toBe(gregorian);
+    // The same line from the day's number, as the board writes it once a day.
+    expect(formatGregorianDay(dayNumberOf(t))).toBe(gregorian);
   });
 });
 

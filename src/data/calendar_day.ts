@@ -104,8 +104,20 @@ export const gregorianMonths = [
  * @example formatGregorian(new Date(2025, 11, 16)) //=> '16. decembar 2025.'
  */
 export function formatGregorian(t: Date): string {
-  return `${t.getDate()}. ${gregorianMonths[t.getMonth()]} ${t.getFullYear()}.`;
+  return gregorianLine(t.getFullYear(), t.getMonth() + 1, t.getDate());
 }
+
+/**
+ * {@link formatGregorian} of a day number: the date line of a day, written once for it.
+ *
+ * @example formatGregorianDay(dayNumber(2025, 12, 16)) //=> '16. decembar 2025.'
+ */
+export function formatGregorianDay(day: number): string {
+  return gregorianLine(...dateOfDay(day));
+}
+
+const gregorianLine = (year: number, month: number, date: number) =>
+  `${date}. ${gregorianMonths[month - 1]} ${year}.`;
 
 /**
  * Local wall-clock time as HH:MM:SS on the 24-hour clock; fractions of a second are ignored.

@@ -1,6 +1,7 @@
 import { memo, useState } from "react";
 import { boardContent, weekShown } from "../data/board_content";
 import type { BoardDay, DayBook } from "../data/board_day";
+import { formatGregorianDay } from "../data/calendar_day";
 import { tomorrowAt } from "../data/tomorrow";
 import { type TimeSource, useTimeShown } from "../platform/wall_clock";
 import { StarMotif } from "../ui/ornaments";
@@ -77,6 +78,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
         <Header
           now={now}
           hijri={day.hijri}
+          gregorian={formatGregorianDay(day.day)}
           logo={boardContent.logo}
           dated={boardContent.builtOn === undefined || day.day >= boardContent.builtOn}
         />

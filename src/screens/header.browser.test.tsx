@@ -3,16 +3,21 @@ import exampleLogo from "../../mosques/example/logo.png";
 import { boardContent } from "../data/board_content";
 import { dayOf } from "../data/board_day";
 import { builtInContent } from "../data/built_in_content";
-import { dayNumberOf } from "../data/calendar_day";
+import { dayNumberOf, formatGregorianDay } from "../data/calendar_day";
 import { boxOf, part, rgb } from "../test/dom";
 import { timeAt } from "../test/fake_time";
 import { type Mounted, mount } from "../test/mount";
 import { themes } from "../ui/palette";
 import { Header } from "./header";
 
-/** The header of the board's own content at `now`: the day's Hijri date and the board's logo. */
+/** The header of the board's own content at `now`: the day's dates and the board's logo. */
 const headerAt = (now: Date) => (
-  <Header now={timeAt(now)} hijri={dayOf(builtInContent, dayNumberOf(now)).hijri} logo={boardContent.logo} />
+  <Header
+    now={timeAt(now)}
+    hijri={dayOf(builtInContent, dayNumberOf(now)).hijri}
+    gregorian={formatGregorianDay(dayNumberOf(now))}
+    logo={boardContent.logo}
+  />
 );
 
 const sedef = themes[0];
@@ -131,14 +136,30 @@ describe("Header", () => {
   it("shows a mosque's own logo and Hijri date, its silhouette cut from that picture", async () => {
     const now = new Date(2026, 1, 20, 11, 50);
     const mounted = await mountHeader(now, sedef);
-    await mounted.rerender(<Header now={timeAt(now)} hijri="2. ramazan 1447." logo={exampleLogo} />, sedef);
+    await mounted.rerender(
+      <Header
+        now={timeAt(now)}
+        hijri="2. ramazan 1447."
+        gregorian={formatGregorianDay(dayNumberOf(now))}
+        logo={exampleLogo}
+      />,
+      sedef,
+    );
     const img = part(mounted, "logo").querySelector("img") as HTMLImageElement;
     await img.decode();
     // The example's picture is 704 × 352, so 88 high it is 176 wide.
     expect(part(mounted, "logo").getBoundingClientRect().width).toBe(176);
     expect(part(mounted, "hijri-date").textContent).toBe("2. ramazan 1447.");
 
-    await mounted.rerender(<Header now={timeAt(now)} hijri="2. ramazan 1447." logo={exampleLogo} />, noc);
+    await mounted.rerender(
+      <Header
+        now={timeAt(now)}
+        hijri="2. ramazan 1447."
+        gregorian={formatGregorianDay(dayNumberOf(now))}
+        logo={exampleLogo}
+      />,
+      noc,
+    );
     const style = getComputedStyle(part(mounted, "logo-silhouette"));
     expect(style.webkitMaskImage).toContain("mosques/example/logo.png");
     expect(style.webkitMaskImage).not.toContain("logo_ornelka");

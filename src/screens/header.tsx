@@ -1,6 +1,6 @@
 import { memo } from "react";
-import { formatClock, formatGregorian } from "../data/calendar_day";
-import { TickingText, type TimeSource, TimeText } from "../platform/wall_clock";
+import { formatClock } from "../data/calendar_day";
+import { TickingText, type TimeSource } from "../platform/wall_clock";
 import { useVTheme } from "../ui/palette";
 import { vInter } from "../ui/text_styles";
 import * as styles from "./header.module.css";
@@ -12,13 +12,15 @@ export interface HeaderProps {
   readonly now: TimeSource;
   /** The Hijri date line of the day on show. */
   readonly hijri: string;
+  /** Its Gregorian date line. */
+  readonly gregorian: string;
   /** Address of the logo. */
   readonly logo: string;
   /** False while the device's date cannot be right, before the build's: the date line stays empty. */
   readonly dated?: boolean;
 }
 
-function HeaderView({ now, hijri, logo, dated = true }: HeaderProps) {
+function HeaderView({ now, hijri, gregorian, logo, dated = true }: HeaderProps) {
   const theme = useVTheme();
   return (
     <div className={styles.header} data-role="header">
@@ -40,7 +42,7 @@ function HeaderView({ now, hijri, logo, dated = true }: HeaderProps) {
             data-role="gregorian-date"
             style={vInter(34, { weight: 600 })}
           >
-            <TimeText now={now} show={formatGregorian} />
+            {gregorian}
           </span>
         </div>
         <div
