@@ -1,4 +1,4 @@
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn, spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -6,6 +6,12 @@ import { join, resolve } from "node:path";
 
 /** The project's folder, where `npm run kiosk` runs. */
 export const ROOT = resolve(import.meta.dirname, "..");
+
+/** Runs `npm run <script> -- <args>` in the project to its end: its exit status and all it printed. */
+export function npmScript(script: string, args: readonly string[], env: NodeJS.ProcessEnv = process.env) {
+  const run = spawnSync("npm", ["run", "-s", script, "--", ...args], { cwd: ROOT, env, encoding: "utf8" });
+  return { status: run.status, output: run.stdout + run.stderr };
+}
 
 /** A running kiosk (or npm script), with what it printed so far. */
 export interface KioskRun {

@@ -12,6 +12,7 @@ import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { type Zippable, zipSync } from "fflate";
 import { withControlFields } from "./ipk_control";
+import { escapeMarkup } from "./markup.ts";
 import { MosqueFolderError } from "./mosque/problems.ts";
 import { readMosqueFolder } from "./mosque/read_mosque_folder.ts";
 import { runNpm } from "./run_npm";
@@ -83,18 +84,6 @@ export function webosControlFields(app: TvApp): Record<string, string> {
   };
 }
 
-/** `text` with the five characters XML gives a meaning written as entities. */
-function xmlEscaped(text: string): string {
-  const entities: Record<string, string> = {
-    "&": "&amp;",
-    "<": "&lt;",
-    ">": "&gt;",
-    '"': "&quot;",
-    "'": "&apos;",
-  };
-  return text.replace(/[&<>"']/g, (c) => entities[c]);
-}
-
 /**
  * The Tizen widget's manifest: a TV app, landscape, with the hardware keys delivered to the page
  * (`hwkey-event`, Back among them) and the privilege `tizen.tvinputdevice.registerKey` needs
@@ -106,7 +95,7 @@ export function tizenConfigXml(app: TvApp, version: string): string {
 <widget xmlns="http://www.w3.org/ns/widgets" xmlns:tizen="http://tizen.org/ns/widgets" id="${app.widgetId}" version="${version}" viewmodes="maximized">
   <tizen:application id="${app.tizenPackage}.${app.tizenName}" package="${app.tizenPackage}" required_version="${TIZEN_REQUIRED_VERSION}"/>
   <tizen:profile name="tv"/>
-  <name>${xmlEscaped(app.title)}</name>
+  <name>${escapeMarkup(app.title)}</name>
   <author>${APP_LOOK.vendor}</author>
   <content src="index.html"/>
   <icon src="${APP_LOOK.tizenIcon}"/>

@@ -47,11 +47,8 @@ export type KindTotals = ReturnType<typeof totalsByKind>;
  * JS of a build with the example mosque's folder (two years of times, its notices, verses and
  * logo), gzipped as {@link assetSizes} does; built into `outDir` beside the default `dist/`.
  */
-export async function exampleMosqueJs(root: string, outDir: string) {
-  const { build } = await import("vite");
-  const { boardConfig } = await import("../../vite.config.ts");
-  const config = boardConfig({ folder: join(root, "mosques/example") });
-  const options = { ...config, root, configFile: false as const, logLevel: "silent" as const };
-  await build({ ...options, build: { ...config.build, outDir, emptyOutDir: true } });
+export async function exampleMosqueJs(outDir: string) {
+  const { buildBoard, PROJECT_ROOT } = await import("../kiosk/build_board.ts");
+  await buildBoard(join(PROJECT_ROOT, "mosques/example"), outDir, new Date());
   return totalsByKind(assetSizes(outDir)).js;
 }

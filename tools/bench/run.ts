@@ -104,7 +104,7 @@ async function steadyPhase(url: string) {
 
 /** Every phase against the served build; the throttled board runs in its own browser beside the rest. */
 async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
-  const exampleJs = await exampleMosqueJs(ROOT, resolve(OUT_DIR, "mosque_build"));
+  const exampleJs = await exampleMosqueJs(resolve(OUT_DIR, "mosque_build"));
   const others = peer ? "the references and the peer" : "the references";
   log(`steady running: the board, ${others} for ${PLAN.steady.windows} cycles`);
   const steady = await steadyPhase(url);

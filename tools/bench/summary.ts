@@ -194,7 +194,13 @@ function heap({ heap: h, referenceHeap }: BenchResults): Section {
   const counts = `${turns}; ${h.before.liveNodes} -> ${last.liveNodes}; ${h.before.jsListeners} -> ${last.jsListeners}`;
   return [
     `Heap after forced GC, ${h.ticks} ticks (${h.pageSeconds} s of page time, in ${fixed(h.realSeconds)} s)`,
-    ["JS heap used, start -> end", used, signed(referenceHeap.growthBytes), "within 1 MiB", pass],
+    [
+      "JS heap used, start -> end",
+      used,
+      signed(referenceHeap.growthBytes),
+      `within ${TARGETS.heapGrowthBytes / 2 ** 20} MiB`,
+      pass,
+    ],
     ["heap along the run", h.along.map((s) => kB(s.heapBytes)).join(", ")],
     ["announcement turns; DOM nodes; listeners", counts],
   ];

@@ -2,6 +2,7 @@ import { openProbed, type PageSource, sleep, switchAfter } from "./browser";
 import { CYCLE } from "./cycle";
 import { traceSwitches } from "./cycle_trace";
 import { CANVAS } from "./probes";
+import { TARGETS } from "./summary";
 import { inSpans, type Span, timePhase } from "./trace";
 
 /** The slow-down of a TV's chip against this machine's, roughly. */
@@ -10,7 +11,7 @@ export const TV_THROTTLE = 6;
 const WATCH_LONG_FRAMES = `(() => {
   window.__longFrames = [];
   new PerformanceObserver(function (list) {
-    list.getEntries().forEach(function (e) { if (e.duration > 50) window.__longFrames.push(e.duration); });
+    list.getEntries().forEach(function (e) { if (e.duration > ${TARGETS.longFrameMs}) window.__longFrames.push(e.duration); });
   }).observe({ type: "long-animation-frame" });
 })()`;
 

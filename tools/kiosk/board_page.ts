@@ -37,7 +37,7 @@ export async function reloadInHold(watch: PageWatch): Promise<boolean> {
   for (const giveUp = Date.now() + 2 * ANNOUNCEMENT_CYCLE_SECONDS * 1000; Date.now() < giveUp; ) {
     const wait = Number((await watch.evaluate(untilStillExpression())) ?? 0);
     if (wait > 0) await sleep(wait);
-    if (wait >= 0 || Number.isNaN(wait)) break;
+    if (!(wait < 0)) break;
     await sleep(LOOK_AGAIN_MS);
   }
   return watch.reload();

@@ -1,19 +1,15 @@
-import { spawnSync } from "node:child_process";
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { ROOT } from "../../e2e/kiosk_run";
+import { npmScript, ROOT } from "../../e2e/kiosk_run";
 
 const made: string[] = [];
 afterEach(() => {
   for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-function check(...args: string[]) {
-  const run = spawnSync("npm", ["run", "-s", "check", "--", ...args], { cwd: ROOT, encoding: "utf8" });
-  return { status: run.status, output: run.stdout + run.stderr };
-}
+const check = (...args: string[]) => npmScript("check", args);
 
 describe("npm run check", () => {
   it("says in Bosnian what the example's board will show, and exits 0", () => {

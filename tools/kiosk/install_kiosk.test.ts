@@ -3,18 +3,15 @@ import { existsSync, mkdtempSync, readFileSync, readlinkSync, rmSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { ROOT } from "../../e2e/kiosk_run";
+import { npmScript, ROOT } from "../../e2e/kiosk_run";
 
 const homes: string[] = [];
 afterEach(() => {
   for (const home of homes.splice(0)) rmSync(home, { recursive: true, force: true });
 });
 
-function npm(script: string, home: string, ...args: string[]) {
-  const env = { ...process.env, HOME: home, XDG_CONFIG_HOME: "", TARVENA_MOSQUE: "" };
-  const run = spawnSync("npm", ["run", "-s", script, "--", ...args], { cwd: ROOT, env, encoding: "utf8" });
-  return { status: run.status, output: run.stdout + run.stderr };
-}
+const npm = (script: string, home: string, ...args: string[]) =>
+  npmScript(script, args, { ...process.env, HOME: home, XDG_CONFIG_HOME: "", TARVENA_MOSQUE: "" });
 
 describe("npm run install-kiosk and uninstall-kiosk", () => {
   it("write the unit, its enabling link and the autostart entry with the mosque's folder, and remove them", () => {

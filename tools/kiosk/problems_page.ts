@@ -1,10 +1,5 @@
+import { escapeMarkup } from "../markup.ts";
 import type { Bilingual } from "../mosque/messages.ts";
-
-const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
-}
 
 /**
  * The plain page the kiosk shows while it has no board at all: a folder it cannot build and no
@@ -14,7 +9,7 @@ function escapeHtml(text: string): string {
  */
 export function problemsPage(folder: string, problems: readonly Bilingual[]): string {
   const items = problems
-    .map(({ bs, en }) => `<li>${escapeHtml(bs)}<br><small lang="en">${escapeHtml(en)}</small></li>`)
+    .map(({ bs, en }) => `<li>${escapeMarkup(bs)}<br><small lang="en">${escapeMarkup(en)}</small></li>`)
     .join("\n");
   return `<!doctype html>
 <html lang="bs">
@@ -33,7 +28,7 @@ export function problemsPage(folder: string, problems: readonly Bilingual[]): st
 </head>
 <body>
 <h1>Tarvena TV: raspored nije moguće prikazati</h1>
-<p>Folder <code>${escapeHtml(folder)}</code> ima greške, a raniji raspored ne postoji.
+<p>Folder <code>${escapeMarkup(folder)}</code> ima greške, a raniji raspored ne postoji.
 Ispravite navedeno; ekran sam prikaže raspored čim folder bude ispravan.</p>
 <ul>
 ${items}
