@@ -136,30 +136,22 @@ describe("Header", () => {
   it("shows a mosque's own logo and Hijri date, its silhouette cut from that picture", async () => {
     const now = new Date(2026, 1, 20, 11, 50);
     const mounted = await mountHeader(now, sedef);
-    await mounted.rerender(
+    const mosques = (
       <Header
         now={timeAt(now)}
         hijri="2. ramazan 1447."
         gregorian={formatGregorianDay(dayNumberOf(now))}
         logo={exampleLogo}
-      />,
-      sedef,
+      />
     );
+    await mounted.rerender(mosques, sedef);
     const img = part(mounted, "logo").querySelector("img") as HTMLImageElement;
     await img.decode();
     // The example's picture is 704 × 352, so 88 high it is 176 wide.
     expect(part(mounted, "logo").getBoundingClientRect().width).toBe(176);
     expect(part(mounted, "hijri-date").textContent).toBe("2. ramazan 1447.");
 
-    await mounted.rerender(
-      <Header
-        now={timeAt(now)}
-        hijri="2. ramazan 1447."
-        gregorian={formatGregorianDay(dayNumberOf(now))}
-        logo={exampleLogo}
-      />,
-      noc,
-    );
+    await mounted.rerender(mosques, noc);
     const style = getComputedStyle(part(mounted, "logo-silhouette"));
     expect(style.webkitMaskImage).toContain("mosques/example/logo.png");
     expect(style.webkitMaskImage).not.toContain("logo_ornelka");
