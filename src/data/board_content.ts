@@ -1,9 +1,8 @@
 import mosque from "virtual:tarvena-mosque";
 import builtInLogo from "../../assets/images/logo_ornelka.webp";
-import type { DaySource } from "./board_day";
-import { dayOf } from "./board_day";
+import { type BoardDay, type DaySource, noticesAt, repeatingDayOf } from "./board_day";
 import { builtInContent } from "./built_in_content";
-import type { BoardContent } from "./content";
+import type { Announcement, BoardContent } from "./content";
 import { yearDayOf } from "./year_day";
 import { type UtcOffsets, zoneTime } from "./zone_time";
 
@@ -32,11 +31,19 @@ function zoneClock(offsets: UtcOffsets | undefined): (() => Date) | undefined {
 
 /**
  * The board's day of a date of {@link boardContent}: with a mosque's year where the build read a
- * folder, so a build without one leaves the year's code out.
+ * folder, so a build without one leaves the year's code out, and its timetable's rules.
  */
 export const boardDayOf: DaySource = __TARVENA_MOSQUE__
   ? (day) => yearDayOf(boardContent, day)
-  : (day) => dayOf(boardContent, day);
+  : (day) => repeatingDayOf(boardContent, day);
+
+/**
+ * The notices on show at a time of a date: a mosque's mubarek nights put their own in front, so a
+ * build without a folder shows the day's.
+ */
+export const boardNoticesAt: (day: BoardDay, now: Date) => readonly Announcement[] = __TARVENA_MOSQUE__
+  ? noticesAt
+  : (day) => day.notices;
 
 /**
  * Whether the board can go dark for prayer or the night, or show tomorrow's card: only a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { inTimeZone } from "../test/time_zone";
-import { DayBook, dayOf, momentOf } from "./board_day";
+import { DayBook, dayOf, momentOf, repeatingDayOf } from "./board_day";
 import { ayahs, builtInContent } from "./built_in_content";
 import { dateOfDay, dayNumber, dayNumberOf } from "./calendar_day";
 import type { BoardContent } from "./content";
@@ -234,6 +234,13 @@ describe("dayOf the built-in content", () => {
 
   it("shows the four notices on every date", () => {
     expect(dayOf(builtInContent, dayNumber(2026, 3, 10)).notices).toHaveLength(4);
+  });
+
+  it("is the day the board's own build works out without a timetable's rules", () => {
+    // A year of dates, Fridays and the change of the clocks among them.
+    for (let day = dayNumber(2026, 1, 1); day <= dayNumber(2026, 12, 31); day++) {
+      expect(repeatingDayOf(builtInContent, day)).toEqual(dayOf(builtInContent, day));
+    }
   });
 });
 

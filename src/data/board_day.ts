@@ -91,24 +91,17 @@ export interface BoardMoment {
  * band.
  */
 export function dayOf(content: BoardContent, day: number): BoardDay {
-  const verseDay = content.verseCount === "dayOfYear" ? dayOfYear(day) : day;
-  const base: Pick<BoardDay, "day" | "ayah" | "hijri" | "notices" | "targets"> = {
-    day,
-    ayah: content.verses[mod(verseDay, content.verses.length)],
-    hijri: formatHijriDay(day, content.hijri),
-    notices: content.notices
-      .filter((n) => (n.from === undefined || n.from <= day) && (n.until === undefined || day <= n.until))
-      .map((n) => n.announcement),
-    targets: [],
-  };
-  const blank = rowsOf(content, day, undefined);
+  const base = baseOf(content, day);
   if (content.builtOn !== undefined && day < content.builtOn) {
-    return Object.assign(base, { rows: blank, message: setClockMessage(day) });
+    return Object.assign(base, {
+      rows: rowsOf(content, day, undefined),
+      message: setClockMessage(day),
+    });
   }
   const times = timesOf(content, day);
   if (times === undefined) {
     return Object.assign(base, {
-      rows: blank,
+      rows: rowsOf(content, day, undefined),
       message: notEnteredMessage(content, "Vaktija za danas nije unesena"),
     });
   }
@@ -120,6 +113,36 @@ export function dayOf(content: BoardContent, day: number): BoardDay {
     nextFirst: following && (rowsOf(content, day + 1, following)[0] as BandTarget),
     message: following ? undefined : notEnteredMessage(content, "Vaktija za sutra nije unesena"),
   });
+}
+
+/**
+ * {@link dayOf} a content whose times repeat and that names no džuma, as the board's own: every
+ * date has its times, and the band counts down to its rows. A build without a mosque's folder
+ * takes its days from here, so the page leaves out the rules only a mosque's timetable needs.
+ */
+export function repeatingDayOf(content: BoardContent, day: number): BoardDay {
+  const rows = timedRows(timesOf(content, day));
+  return Object.assign(baseOf(content, day), {
+    rows,
+    targets: rows,
+    nextFirst: timedRows(timesOf(content, day + 1))[0] as BandTarget,
+  });
+}
+
+function baseOf(
+  content: BoardContent,
+  day: number,
+): Pick<BoardDay, "day" | "ayah" | "hijri" | "notices" | "targets"> {
+  const verseDay = content.verseCount === "dayOfYear" ? dayOfYear(day) : day;
+  return {
+    day,
+    ayah: content.verses[mod(verseDay, content.verses.length)],
+    hijri: formatHijriDay(day, content.hijri),
+    notices: content.notices
+      .filter((n) => (n.from === undefined || n.from <= day) && (n.until === undefined || day <= n.until))
+      .map((n) => n.announcement),
+    targets: [],
+  };
 }
 
 /**
@@ -197,17 +220,22 @@ export function timesOf(content: BoardContent, day: number): readonly number[] |
   return content.minutes.slice(index * TIMES_PER_DAY, (index + 1) * TIMES_PER_DAY);
 }
 
+/** The date's rows, with the noon row named "Džuma" on a Friday of a džemat that says so. */
 export function rowsOf(content: BoardContent, day: number, times: readonly number[] | undefined): DayRow[] {
   const own = times && content.dzumaTimes?.[day];
   const friday = times !== undefined && (content.dzuma || own !== undefined) && weekdayOf(day) === FRIDAY;
-  return ROWS.map(({ id, name, arabic }, i) =>
-    friday && id === NOON
+  return timedRows(times).map((row) =>
+    friday && row.id === NOON
       ? Object.assign(
-          { id, name: DZUMA.name, arabic: DZUMA.arabic, minutes: own ? own[0] : times?.[i] },
-          own && { ownMinutes: times?.[i] },
+          { id: row.id, name: DZUMA.name, arabic: DZUMA.arabic, minutes: own ? own[0] : row.minutes },
+          own && { ownMinutes: row.minutes },
         )
-      : { id, name, arabic, minutes: times?.[i] },
+      : row,
   );
+}
+
+function timedRows(times: readonly number[] | undefined): DayRow[] {
+  return ROWS.map(({ id, name, arabic }, i) => ({ id, name, arabic, minutes: times?.[i] }));
 }
 
 function nextAt(target: BandTarget, now: Date, dayOffset: number): NextPrayer {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { boardDayOf, boardTime } from "../data/board_content";
-import { type BoardDay, DayBook, noticesAt } from "../data/board_day";
+import { boardDayOf, boardNoticesAt, boardTime, weekShown } from "../data/board_content";
+import { type BoardDay, DayBook } from "../data/board_day";
 import type { Announcement } from "../data/content";
 import { type DarkSpan, darkAt } from "../data/dark_span";
 import { AnimationController } from "../platform/animation_controller";
@@ -41,8 +41,8 @@ export function useBoardState(cycleSeconds: number): BoardState {
   const [annTurn] = useState<AnnouncementTurn>(() => ({ index: 0 }));
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
   const day = useTimeShown(now, (t) => days.dayAt(t));
-  const dark = useTimeShown(now, (t) => darkAt(days.dayAt(t).dark, t));
-  const notices = useTimeShown(now, (t) => noticesAt(days.dayAt(t), t));
+  const dark = useTimeShown(now, (t) => (weekShown ? darkAt(days.dayAt(t).dark, t) : undefined));
+  const notices = useTimeShown(now, (t) => boardNoticesAt(days.dayAt(t), t));
   const isDark = dark !== undefined;
   // Read by the announcement's pause, which the board's render tells when the screen goes dark.
   const darkNow = useRef(isDark);
