@@ -43,5 +43,3 @@ export async function compositedLayers(cdp: CDPSession) {
   await cdp.send("LayerTree.disable");
   return out;
 }
-
-export type LayerInfo = Awaited<ReturnType<typeof compositedLayers>>[number];

@@ -93,5 +93,3 @@ export async function measureSteady(
     wallSpan: [wallStart, Date.now()] as const,
   };
 }
-
-export type SteadyResult = Awaited<ReturnType<typeof measureSteady>>;

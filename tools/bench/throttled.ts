@@ -50,5 +50,3 @@ export async function measureThrottled(source: PageSource, watchMs: number) {
     await p.close();
   }
 }
-
-export type ThrottledResult = Awaited<ReturnType<typeof measureThrottled>>;
