@@ -39,9 +39,7 @@ export async function measureLegacySteady(
     for (let i = 0; i < plan.windows; i++) {
       await sleep(plan.windowMs);
       const to = await Promise.all(pages.map((p) => p.page.metrics()));
-      to.forEach((m, j) => {
-        runs[j].push(durationsBetween(from[j], m) as Durations);
-      });
+      for (const [j, m] of to.entries()) runs[j].push(durationsBetween(from[j], m) as Durations);
       from = to;
     }
     return {

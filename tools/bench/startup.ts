@@ -69,7 +69,6 @@ export async function measureStartup(url: string, runs: number, cpuThrottle?: nu
     runs: results,
     medianFirstFrameWithFonts: median(results.map((r) => r.firstFrameWithFonts)),
     medianFirstContentfulPaint: median(results.map((r) => r.firstContentfulPaint)),
-    /** In every run the font set was loaded by the canvas's first frame. */
     fontsLoadedAtFirstFrame: results.every((r) => r.fontsAtFrame === "loaded"),
   };
 }

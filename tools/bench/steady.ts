@@ -46,8 +46,6 @@ function windowOf(a: Sample, b: Sample) {
   };
 }
 
-type SteadyWindow = ReturnType<typeof windowOf>;
-
 /**
  * Lets an open page run untouched in real time, reading its metrics and counters at each window's
  * edge. Aligned to the cycle, each window runs from just after a switch's fade-in to just after the
@@ -60,8 +58,8 @@ export async function measureSteady(
 ) {
   await p.cdp.send("Performance.enable");
   await sleep(plan.warmupMs);
-  const windows: SteadyWindow[] = [];
-  const holdWindows: SteadyWindow[] = [];
+  const windows: ReturnType<typeof windowOf>[] = [];
+  const holdWindows: typeof windows = [];
   let switchAt = 0;
   if (plan.alignToCycle) {
     switchAt = await switchAfter(p, 0);
@@ -81,7 +79,7 @@ export async function measureSteady(
     windows.push(windowOf(from, to));
     from = to;
   }
-  const msPerMinute = (w: readonly SteadyWindow[]) => w.map((x) => x.msPerMinute);
+  const msPerMinute = (w: typeof windows) => w.map((x) => x.msPerMinute);
   return {
     windows,
     median: medianDurations(msPerMinute(windows)),

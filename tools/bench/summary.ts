@@ -211,8 +211,7 @@ function bytes({ bytes: { dist, fetched, exampleJs } }: BenchResults): Section {
 
 function startup({ startup: s }: BenchResults): Section {
   const loading = [...new Set(s.runs.flatMap((x) => x.facesLoadingAtFrame))].join(", ");
-  const fonts = s.runs[0]?.fonts ?? [];
-  const last = fonts.reduce<(typeof fonts)[number] | null>((a, f) => (a && a.end >= f.end ? a : f), null);
+  const last = [...(s.runs[0]?.fonts ?? [])].sort((a, b) => b.end - a.end)[0];
   const runs = list(s.runs.map((x) => x.firstFrameWithFonts));
   const first = `${ms(s.medianFirstFrameWithFonts)} (runs ${runs}; FCP ${ms(s.medianFirstContentfulPaint)})`;
   const loaded = s.fontsLoadedAtFirstFrame ? "yes, every run" : `no: ${loading}`;

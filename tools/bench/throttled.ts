@@ -23,8 +23,7 @@ const WATCH_LONG_FRAMES = `(() => {
  */
 export async function measureThrottled(source: PageSource, watchMs: number) {
   const probes = { record: true, mutations: true, frames: false };
-  const options = { probes, readySelector: CANVAS, cpuThrottle: TV_THROTTLE };
-  const p = await openProbed(null, source, options);
+  const p = await openProbed(null, source, { probes, readySelector: CANVAS, cpuThrottle: TV_THROTTLE });
   try {
     const first = await switchAfter(p, 0);
     const across = { fromMs: CYCLE.length / 2, count: 2, tailMs: 1000, withSince: false };
