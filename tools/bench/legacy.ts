@@ -15,9 +15,8 @@ async function open(source: PageSource) {
   if (typeof source !== "string") await page.setContent(source.html);
   else {
     await page.goto(source, { waitUntil: "load", timeout: 60_000 });
-    await waitInPage(page, () => document.querySelector('[data-role="design-canvas"]') !== null, {
-      timeoutMs: 60_000,
-    });
+    const shown = () => document.querySelector('[data-role="design-canvas"]') !== null;
+    await waitInPage(page, shown, { timeoutMs: 60_000 });
   }
   return { session, page };
 }

@@ -113,6 +113,7 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
   // Settled before anything is waited for, so that a failure does not go unhandled meanwhile.
   throttledRun.catch(() => {});
   const startup = await measureStartup(url, PLAN.startupRuns);
+  const fetched = totalsByKind(startup.runs[0]?.fetched ?? []);
   return {
     ...steady,
     startup,
@@ -121,11 +122,7 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
     referenceHeap: await measureHeap(REFERENCE, PLAN.heap),
     legacy: await measureLegacySteady(url, REFERENCE, PLAN.legacy),
     throttled: await throttledRun,
-    bytes: {
-      dist: totalsByKind(distFiles),
-      fetched: totalsByKind(startup.runs[0]?.fetched ?? []),
-      exampleJs,
-    },
+    bytes: { dist: totalsByKind(distFiles), fetched, exampleJs },
   };
 }
 

@@ -16,9 +16,8 @@ export const medianDurations = (windows: readonly Durations[]) =>
   Object.fromEntries(DURATIONS.map((n) => [n, median(windows.map((w) => w[n]))])) as Durations;
 
 /** Main-thread ms per minute by duration between two readings of the renderer's metrics. */
-export function durationsBetween(a: Metrics, b: Metrics, names: readonly string[] = DURATIONS): Metrics {
-  return Object.fromEntries(names.map((n) => [n, ((b[n] - a[n]) * 60_000) / (b.Timestamp - a.Timestamp)]));
-}
+export const durationsBetween = (a: Metrics, b: Metrics, names: readonly string[] = DURATIONS): Metrics =>
+  Object.fromEntries(names.map((n) => [n, ((b[n] - a[n]) * 60_000) / (b.Timestamp - a.Timestamp)]));
 
 async function sample(p: ProbedPage) {
   const { metrics } = await p.cdp.send("Performance.getMetrics");
