@@ -10,9 +10,8 @@ export const SCREEN = { width: 1920, height: 1080 } as const;
  * Playwright's own switches already keep the browser from background work of its own and from
  * throttling a page it deems hidden, so only the sandbox's are added.
  */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: sandboxArgs() });
-}
+export const launchBrowser = () =>
+  chromium.launch({ executablePath: findChromium(), headless: true, args: sandboxArgs() });
 
 /** What a page shows: a served address, or a page of its own given whole. */
 export type PageSource = string | { readonly html: string };
@@ -31,7 +30,8 @@ interface OpenOptions {
 
 /**
  * Opens `source` in a new context of `browser`, or of a browser of its own that closing the page
- * closes, with the probes installed before any page code ran; `now()` is the page's `performance.now()`.
+ * closes, with the probes installed before any page code ran. `await using` closes it as `close()`
+ * does; `now()` is the page's `performance.now()`.
  */
 export async function openProbed(browser: Browser | null, source: PageSource, o: OpenOptions) {
   const owner = browser ?? (await launchBrowser());
@@ -55,7 +55,8 @@ export async function openProbed(browser: Browser | null, source: PageSource, o:
       });
     }
     const read = () => page.evaluate("window.__bench.read()") as Promise<ProbeReadout>;
-    return { page, cdp, read, now: () => page.evaluate("performance.now()") as Promise<number>, close };
+    const now = () => page.evaluate("performance.now()") as Promise<number>;
+    return { page, cdp, read, now, close, [Symbol.asyncDispose]: close };
   } catch (error) {
     await close();
     throw error;

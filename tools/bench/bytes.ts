@@ -3,21 +3,21 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { sum } from "simple-statistics";
 
-/** The kinds of file the board ships, by their names' endings. */
+/** The kinds of file the board ships, by their names' endings; a file is of the first that matches. */
 const KINDS = {
   js: /\.m?js$/,
   css: /\.css$/,
   font: /\.(woff2?|ttf|otf)$/,
   image: /\.(webp|png|jpg|svg)$/,
   html: /\.html$/,
+  other: /(?:)/,
 } as const;
-type AssetKind = keyof typeof KINDS | "other";
-const ALL_KINDS = [...Object.keys(KINDS), "other"] as AssetKind[];
+type AssetKind = keyof typeof KINDS;
+const ALL_KINDS = Object.keys(KINDS) as AssetKind[];
 
 /** A file of the board, raw and gzipped at level 9 by zlib here. */
 export function sized(path: string, data: Buffer) {
-  const named = (Object.keys(KINDS) as (keyof typeof KINDS)[]).find((k) => KINDS[k].test(path.toLowerCase()));
-  const kind: AssetKind = named ?? "other";
+  const kind = ALL_KINDS.find((k) => KINDS[k].test(path.toLowerCase())) ?? "other";
   return { path, kind, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
 }
 
@@ -40,8 +40,6 @@ export function totalsByKind(files: readonly ReturnType<typeof sized>[]) {
     Record<AssetKind, ReturnType<typeof total>>
   >;
 }
-
-export type KindTotals = ReturnType<typeof totalsByKind>;
 
 /**
  * JS of a build with the example mosque's folder (two years of times, its notices, verses and

@@ -1,4 +1,4 @@
-import { lastSwitch, type ProbedPage, sleep, switchAfter, untilPageTime } from "./browser";
+import { lastSwitch, type ProbedPage, switchAfter, untilPageTime } from "./browser";
 import { CYCLE, cyclePhases } from "./cycle";
 import { timePhase, traceWhile } from "./trace";
 
@@ -43,10 +43,4 @@ export async function traceCycle(board: ProbedPage) {
   const fadeFramesBeyondTicks = fade.frames - fade.seconds * hold.framesPerSecond;
   const traceSeconds = (trace.span[1] - trace.span[0]) / 1000;
   return { timing: { hold, fade, traceSeconds, fades: fades.length, fadeFramesBeyondTicks }, events };
-}
-
-/** A trace of any page for `ms` of real time, and its work over the whole of it. */
-export async function traceFor(p: ProbedPage, ms: number) {
-  const { events, trace } = await traceWhile(p.page, () => sleep(ms));
-  return { timing: timePhase(trace, [trace.span]), events };
 }

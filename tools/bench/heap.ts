@@ -14,32 +14,26 @@ export async function measureHeap(
   readySelector?: string,
 ) {
   const probes = { record: false, mutations: false, frames: false };
-  const p = await openProbed(null, source, { probes, fakeClock: true, readySelector });
-  try {
-    const sample = async () => ({
-      ...(await footprint(p.page, p.cdp)),
-      turns: (await p.read()).counts.turns,
-    });
-    const pageClock = () => p.page.evaluate("Date.now()") as Promise<number>;
-    await p.page.clock.runFor(plan.warmupPageMs);
-    const before = await sample();
-    const pageMs = plan.ticks * plan.tickMs;
-    const [started, clockBefore] = [Date.now(), await pageClock()];
-    const along: (typeof before)[] = [];
-    for (let done = 0; done < pageMs; done += plan.chunkPageMs) {
-      await p.page.clock.runFor(Math.min(plan.chunkPageMs, pageMs - done));
-      along.push(await sample());
-    }
-    return {
-      ticks: plan.ticks,
-      pageSeconds: pageMs / 1000,
-      realSeconds: (Date.now() - started) / 1000,
-      pageClockSeconds: ((await pageClock()) - clockBefore) / 1000,
-      before,
-      along,
-      growthBytes: along[along.length - 1].heapBytes - before.heapBytes,
-    };
-  } finally {
-    await p.close();
+  await using p = await openProbed(null, source, { probes, fakeClock: true, readySelector });
+  const turns = async () => (await p.read()).counts.turns;
+  const sample = async () => ({ ...(await footprint(p.page, p.cdp)), turns: await turns() });
+  const pageClock = () => p.page.evaluate("Date.now()") as Promise<number>;
+  await p.page.clock.runFor(plan.warmupPageMs);
+  const before = await sample();
+  const pageMs = plan.ticks * plan.tickMs;
+  const [started, clockBefore] = [Date.now(), await pageClock()];
+  const along: (typeof before)[] = [];
+  for (let done = 0; done < pageMs; done += plan.chunkPageMs) {
+    await p.page.clock.runFor(Math.min(plan.chunkPageMs, pageMs - done));
+    along.push(await sample());
   }
+  return {
+    ticks: plan.ticks,
+    pageSeconds: pageMs / 1000,
+    realSeconds: (Date.now() - started) / 1000,
+    pageClockSeconds: ((await pageClock()) - clockBefore) / 1000,
+    before,
+    along,
+    growthBytes: along[along.length - 1].heapBytes - before.heapBytes,
+  };
 }

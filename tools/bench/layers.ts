@@ -1,6 +1,14 @@
 import type { CDPSession } from "playwright-core";
 import { sleep } from "./browser";
 
+type Layer = {
+  layerId: string;
+  width: number;
+  height: number;
+  drawsContent: boolean;
+  backendNodeId?: number;
+};
+
 /** "DIV[role]" or "DIV.class" for a node of the page. */
 async function describe(cdp: CDPSession, backendNodeId: number): Promise<string | null> {
   const { node } = await cdp.send("DOM.describeNode", { backendNodeId }).catch(() => ({ node: null }));
@@ -15,14 +23,8 @@ async function describe(cdp: CDPSession, backendNodeId: number): Promise<string 
  * to update and commit every frame, and its area GPU memory.
  */
 export async function compositedLayers(cdp: CDPSession) {
-  let layers: {
-    layerId: string;
-    width: number;
-    height: number;
-    drawsContent: boolean;
-    backendNodeId?: number;
-  }[] = [];
-  const handle = (e: { layers?: typeof layers }) => {
+  let layers: Layer[] = [];
+  const handle = (e: { layers?: Layer[] }) => {
     layers = e.layers ?? layers;
   };
   cdp.on("LayerTree.layerTreeDidChange", handle);
@@ -33,15 +35,11 @@ export async function compositedLayers(cdp: CDPSession) {
   cdp.off("LayerTree.layerTreeDidChange", handle);
   const out = [];
   for (const { layerId, width, height, drawsContent, backendNodeId } of layers) {
-    const why = await cdp
-      .send("LayerTree.compositingReasons", { layerId })
-      .catch(() => ({ compositingReasons: [] }));
+    const why = await cdp.send("LayerTree.compositingReasons", { layerId }).catch(() => null);
     const node = backendNodeId === undefined ? null : await describe(cdp, backendNodeId);
     const size = { width: Math.round(width), height: Math.round(height) };
-    out.push({ node, ...size, drawsContent, reasons: why.compositingReasons ?? [] });
+    out.push({ node, ...size, drawsContent, reasons: why?.compositingReasons ?? [] });
   }
   await cdp.send("LayerTree.disable");
   return out;
 }
-
-export type LayerInfo = Awaited<ReturnType<typeof compositedLayers>>[number];

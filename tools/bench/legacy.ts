@@ -15,9 +15,8 @@ async function open(source: PageSource) {
   if (typeof source !== "string") await page.setContent(source.html);
   else {
     await page.goto(source, { waitUntil: "load", timeout: 60_000 });
-    await waitInPage(page, () => document.querySelector('[data-role="design-canvas"]') !== null, {
-      timeoutMs: 60_000,
-    });
+    const shown = () => document.querySelector('[data-role="design-canvas"]') !== null;
+    await waitInPage(page, shown, { timeoutMs: 60_000 });
   }
   return { session, page };
 }
@@ -39,9 +38,7 @@ export async function measureLegacySteady(
     for (let i = 0; i < plan.windows; i++) {
       await sleep(plan.windowMs);
       const to = await Promise.all(pages.map((p) => p.page.metrics()));
-      to.forEach((m, j) => {
-        runs[j].push(durationsBetween(from[j], m) as Durations);
-      });
+      for (const [j, m] of to.entries()) runs[j].push(durationsBetween(from[j], m) as Durations);
       from = to;
     }
     return {

@@ -1,11 +1,7 @@
-import { FADES } from "../../src/screens/announcement_fade";
 import { CROSSING_ID } from "../../src/screens/announcement_turns";
 import { CYCLE } from "./cycle";
 
 export const CANVAS = '[data-role="design-canvas"]';
-
-/** From a crossing's start to its switch: the fade-out. */
-const SWITCH_AFTER_MS = (1 - FADES[1][0]) * CYCLE.length;
 
 /**
  * What the page-side probes record: `record` keeps time stamps too, for runs of a few minutes;
@@ -38,9 +34,7 @@ export interface ProbeReadout {
  * `requestAnimationFrame`. A plain string, so the page gets it untouched by the tool's transform.
  * A text mutation is an edited text, or a child list that adds or removes a text node.
  */
-export function probeScript(options: ProbeOptions): string {
-  return `(${PAGE_SOURCE})(${JSON.stringify(options)});`;
-}
+export const probeScript = (options: ProbeOptions) => `(${PAGE_SOURCE})(${JSON.stringify(options)});`;
 
 const PAGE_SOURCE = `function (o) {
   var counts = { commits: 0, frameCallbacks: 0, turns: 0 }, frameTimes = [], switchTimes = [], turnTimes = [], seconds = {};
@@ -84,9 +78,9 @@ const PAGE_SOURCE = `function (o) {
       var calledAt = performance.now(), dateAt = Date.now();
       console.timeStamp("ann-turn");
       counts.turns++;
-      // After the board has placed the animation on the timeline.
+      // Once the board has placed the animation on the timeline; the switch is a fade-out after its start.
       if (o.record) Promise.resolve().then(function () {
-        var at = (animation.startTime === null ? calledAt : animation.startTime) + ${SWITCH_AFTER_MS};
+        var at = (animation.startTime === null ? calledAt : animation.startTime) + ${CYCLE.fadeOut};
         turnTimes.push(calledAt);
         switchTimes.push(at);
         bucketAt(dateAt + at - calledAt).switched = true;

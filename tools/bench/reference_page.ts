@@ -1,13 +1,6 @@
 import { FADES, fadeAnimationKeyframes } from "../../src/screens/announcement_fade";
 import { CYCLE } from "./cycle";
 
-/**
- * How the reference page draws: `bare` is the reference itself; `fades` adds an announcement that
- * fades in and out on the board's cycle as the board does, each fade an animation of its own on
- * the compositor, started by a timer: what the fades cost a page that does nothing else.
- */
-type ReferenceVariant = "bare" | "fades";
-
 const FADE_SCRIPT = `
   var layer = document.getElementById("layer");
   var FADES = ${JSON.stringify(FADES.map(([from, to]) => ({ keyframes: fadeAnimationKeyframes(from, to), from, to })))};
@@ -31,8 +24,12 @@ const FADE_SCRIPT = `
  * The least a board can do: a 250 ms timer that writes two texts of the board's sizes, an 80 px
  * clock and a 96 px countdown (HH:MM:SS), each only when its text changes, so once a second.
  * The countdown runs to the next full hour; what it counts to does not change its cost.
+ *
+ * The `fades` variant adds an announcement that fades in and out on the board's cycle as the board
+ * does, each fade an animation of its own on the compositor, started by a timer: what the fades
+ * cost a page that does nothing else.
  */
-export function referenceHtml(variant: ReferenceVariant): string {
+export function referenceHtml(variant: "bare" | "fades"): string {
   const layer =
     variant === "bare"
       ? ""

@@ -13,10 +13,10 @@ import { availableParallelism, loadavg } from "node:os";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { serveDist } from "../kiosk/serve_dist";
-import { lastSwitch, openProbed, SCREEN, switchAfter, untilPageTime } from "./browser";
+import { lastSwitch, openProbed, SCREEN, sleep, switchAfter, untilPageTime } from "./browser";
 import { assetSizes, exampleMosqueJs, totalsByKind } from "./bytes";
 import { CYCLE } from "./cycle";
-import { traceCycle, traceFor } from "./cycle_trace";
+import { traceCycle } from "./cycle_trace";
 import { measureHeap } from "./heap";
 import { compositedLayers } from "./layers";
 import { measureLegacySteady } from "./legacy";
@@ -26,6 +26,7 @@ import { measureStartup } from "./startup";
 import { measureSteady } from "./steady";
 import { fixed, summary, TARGETS } from "./summary";
 import { measureThrottled, TV_THROTTLE } from "./throttled";
+import { timePhase, traceWhile } from "./trace";
 
 const ROOT = resolve(import.meta.dirname ?? ".", "../..");
 const OUT_DIR = resolve(ROOT, "out/bench");
@@ -79,7 +80,7 @@ async function steadyPhase(url: string) {
     log("tracing the announcement cycle, and the bare reference page beside it");
     const [cycle, reference] = await Promise.all([
       traceCycle(board),
-      traceFor(others[0], PLAN.referenceTraceMs),
+      traceWhile(others[0].page, () => sleep(PLAN.referenceTraceMs)),
     ]);
     await Promise.all(others.map((p) => p.close()));
     write("cycle.trace.json", { traceEvents: cycle.events });
@@ -92,8 +93,7 @@ async function steadyPhase(url: string) {
       references: { bare, fades },
       peer: peer ? { url: peer, steady: peerSteady } : null,
       cycle: cycle.timing,
-      referenceTrace: reference.timing,
-      /** The page's composited layers in the middle of a hold, and the viewport they cover. */
+      referenceTrace: timePhase(reference.trace, [reference.trace.span]),
       layers: await compositedLayers(board.cdp),
       viewport: SCREEN,
     };
@@ -113,6 +113,7 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
   // Settled before anything is waited for, so that a failure does not go unhandled meanwhile.
   throttledRun.catch(() => {});
   const startup = await measureStartup(url, PLAN.startupRuns);
+  const fetched = totalsByKind(startup.runs[0]?.fetched ?? []);
   return {
     ...steady,
     startup,
@@ -121,39 +122,28 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
     referenceHeap: await measureHeap(REFERENCE, PLAN.heap),
     legacy: await measureLegacySteady(url, REFERENCE, PLAN.legacy),
     throttled: await throttledRun,
-    bytes: {
-      dist: totalsByKind(distFiles),
-      fetched: totalsByKind(startup.runs[0]?.fetched ?? []),
-      exampleJs,
-    },
+    bytes: { dist: totalsByKind(distFiles), fetched, exampleJs },
   };
 }
 
 export type BenchResults = Awaited<ReturnType<typeof measure>>;
 
-async function main(): Promise<void> {
-  const [started, loadAtStart, source] = [Date.now(), loadavg()[0], sourceState()];
-  const distFiles = assetSizes(resolve(ROOT, "dist"));
-  mkdirSync(OUT_DIR, { recursive: true });
-  const dist = await serveDist();
-  const results = await measure(dist.url, distFiles).finally(() => dist.close());
-  const paths = (files: { path: string }[]) => files.map((f) => f.path).join();
-  const rebuilt = paths(assetSizes(resolve(ROOT, "dist"))) !== paths(distFiles);
-  const load = `${fixed(loadAtStart, 2)} at the start, ${fixed(loadavg()[0], 2)} at the end, on ${availableParallelism()} cores`;
-  const table = summary(results);
-  process.stdout.write(
-    `${table}\n${rebuilt ? "\nWARNING: dist/ changed during the run (someone else built it); the figures may mix builds.\n" : ""}` +
-      `\nbench took ${fixed((Date.now() - started) / 1000, 0)} s${quick ? " (--quick: not the benchmark's figures)" : ""}; ` +
-      `machine load (1-minute average) ${load}\nbuilt from ${source}\n`,
-  );
-  const when = new Date(started).toISOString();
-  const report = { when, quick, source, load, PLAN, TARGETS, table, results, distFiles, rebuilt };
-  write(`bench_${when.replace(/[:.]/g, "-")}.json`, report);
-  write("latest.json", report);
-  log("wrote out/bench/latest.json, a copy stamped with the time, and the traces");
-}
-
-main().catch((error) => {
-  process.stderr.write(`${error?.stack ?? error}\n`);
-  process.exit(1);
-});
+const [started, loadAtStart, source] = [Date.now(), loadavg()[0], sourceState()];
+const distFiles = assetSizes(resolve(ROOT, "dist"));
+mkdirSync(OUT_DIR, { recursive: true });
+const dist = await serveDist();
+const results = await measure(dist.url, distFiles).finally(() => dist.close());
+const paths = (files: { path: string }[]) => files.map((f) => f.path).join();
+const rebuilt = paths(assetSizes(resolve(ROOT, "dist"))) !== paths(distFiles);
+const load = `${fixed(loadAtStart, 2)} at the start, ${fixed(loadavg()[0], 2)} at the end, on ${availableParallelism()} cores`;
+const table = summary(results);
+process.stdout.write(
+  `${table}\n${rebuilt ? "\nWARNING: dist/ changed during the run (someone else built it); the figures may mix builds.\n" : ""}` +
+    `\nbench took ${fixed((Date.now() - started) / 1000, 0)} s${quick ? " (--quick: not the benchmark's figures)" : ""}; ` +
+    `machine load (1-minute average) ${load}\nbuilt from ${source}\n`,
+);
+const when = new Date(started).toISOString();
+const report = { when, quick, source, load, PLAN, TARGETS, table, results, distFiles, rebuilt };
+write(`bench_${when.replace(/[:.]/g, "-")}.json`, report);
+write("latest.json", report);
+log("wrote out/bench/latest.json, a copy stamped with the time, and the traces");

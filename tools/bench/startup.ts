@@ -28,31 +28,27 @@ async function fetchedFile(r: Response) {
  */
 async function loadOnce(browser: Browser, url: string, cpuThrottle?: number) {
   const responses: Response[] = [];
-  const p = await openProbed(browser, url, {
+  await using p = await openProbed(browser, url, {
     probes: { record: false, mutations: true, frames: false },
     readySelector: CANVAS,
     cpuThrottle,
     beforeGoto: (page) =>
       page.on("response", (r) => r.url().startsWith(new URL(url).origin) && responses.push(r)),
   });
-  try {
-    const painted = `window.__bench.read().frameWithFonts !== null && ${PAGE_TIMES}.fcp !== null`;
-    await p.page.waitForFunction(painted, null, { polling: 50, timeout: 10_000 }).catch(() => {});
-    const [readout, times] = await Promise.all([p.read(), p.page.evaluate(PAGE_TIMES) as Promise<PageTimes>]);
-    // Compressed only now, so the work never delayed the server while the page loaded.
-    const fetched = (await Promise.all(responses.map(fetchedFile))).filter((f) => f !== null);
-    return {
-      firstContentfulPaint: times.fcp ?? Number.NaN,
-      canvasFrame: readout.canvasFrame,
-      fontsAtFrame: readout.fontsAtFrame,
-      facesLoadingAtFrame: readout.facesLoadingAtFrame,
-      firstFrameWithFonts: Math.max(times.fcp ?? Number.NaN, readout.frameWithFonts ?? Number.NaN),
-      fonts: times.fonts,
-      fetched,
-    };
-  } finally {
-    await p.close();
-  }
+  const painted = `window.__bench.read().frameWithFonts !== null && ${PAGE_TIMES}.fcp !== null`;
+  await p.page.waitForFunction(painted, null, { polling: 50, timeout: 10_000 }).catch(() => {});
+  const [readout, times] = await Promise.all([p.read(), p.page.evaluate(PAGE_TIMES) as Promise<PageTimes>]);
+  // Compressed only now, so the work never delayed the server while the page loaded.
+  const fetched = (await Promise.all(responses.map(fetchedFile))).filter((f) => f !== null);
+  return {
+    firstContentfulPaint: times.fcp ?? Number.NaN,
+    canvasFrame: readout.canvasFrame,
+    fontsAtFrame: readout.fontsAtFrame,
+    facesLoadingAtFrame: readout.facesLoadingAtFrame,
+    firstFrameWithFonts: Math.max(times.fcp ?? Number.NaN, readout.frameWithFonts ?? Number.NaN),
+    fonts: times.fonts,
+    fetched,
+  };
 }
 
 /**
@@ -60,16 +56,14 @@ async function loadOnce(browser: Browser, url: string, cpuThrottle?: number) {
  * each in a fresh context (an empty cache).
  */
 export async function measureStartup(url: string, runs: number, cpuThrottle?: number) {
-  const browser = await launchBrowser();
+  await using browser = await launchBrowser();
   await loadOnce(browser, url, cpuThrottle);
   const results: Awaited<ReturnType<typeof loadOnce>>[] = [];
   for (let i = 0; i < runs; i++) results.push(await loadOnce(browser, url, cpuThrottle));
-  await browser.close();
   return {
     runs: results,
     medianFirstFrameWithFonts: median(results.map((r) => r.firstFrameWithFonts)),
     medianFirstContentfulPaint: median(results.map((r) => r.firstContentfulPaint)),
-    /** In every run the font set was loaded by the canvas's first frame. */
     fontsLoadedAtFirstFrame: results.every((r) => r.fontsAtFrame === "loaded"),
   };
 }

@@ -16,9 +16,8 @@ export const medianDurations = (windows: readonly Durations[]) =>
   Object.fromEntries(DURATIONS.map((n) => [n, median(windows.map((w) => w[n]))])) as Durations;
 
 /** Main-thread ms per minute by duration between two readings of the renderer's metrics. */
-export function durationsBetween(a: Metrics, b: Metrics, names: readonly string[] = DURATIONS): Metrics {
-  return Object.fromEntries(names.map((n) => [n, ((b[n] - a[n]) * 60_000) / (b.Timestamp - a.Timestamp)]));
-}
+export const durationsBetween = (a: Metrics, b: Metrics, names: readonly string[] = DURATIONS): Metrics =>
+  Object.fromEntries(names.map((n) => [n, ((b[n] - a[n]) * 60_000) / (b.Timestamp - a.Timestamp)]));
 
 async function sample(p: ProbedPage) {
   const { metrics } = await p.cdp.send("Performance.getMetrics");
@@ -46,8 +45,6 @@ function windowOf(a: Sample, b: Sample) {
   };
 }
 
-type SteadyWindow = ReturnType<typeof windowOf>;
-
 /**
  * Lets an open page run untouched in real time, reading its metrics and counters at each window's
  * edge. Aligned to the cycle, each window runs from just after a switch's fade-in to just after the
@@ -60,8 +57,8 @@ export async function measureSteady(
 ) {
   await p.cdp.send("Performance.enable");
   await sleep(plan.warmupMs);
-  const windows: SteadyWindow[] = [];
-  const holdWindows: SteadyWindow[] = [];
+  const windows: ReturnType<typeof windowOf>[] = [];
+  const holdWindows: typeof windows = [];
   let switchAt = 0;
   if (plan.alignToCycle) {
     switchAt = await switchAfter(p, 0);
@@ -81,7 +78,7 @@ export async function measureSteady(
     windows.push(windowOf(from, to));
     from = to;
   }
-  const msPerMinute = (w: readonly SteadyWindow[]) => w.map((x) => x.msPerMinute);
+  const msPerMinute = (w: typeof windows) => w.map((x) => x.msPerMinute);
   return {
     windows,
     median: medianDurations(msPerMinute(windows)),
@@ -93,5 +90,3 @@ export async function measureSteady(
     wallSpan: [wallStart, Date.now()] as const,
   };
 }
-
-export type SteadyResult = Awaited<ReturnType<typeof measureSteady>>;

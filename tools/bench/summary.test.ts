@@ -13,11 +13,7 @@ describe("textMutationSummary", () => {
       { second: minute + 2, text: 4, switched: true },
       { second: minute + 4, text: 3, switched: false },
     ];
-    expect(textMutationSummary(buckets, minute, minute + 4)).toEqual({
-      ordinary: 3,
-      max: 3,
-      median: 2,
-      maxAny: 5,
-    });
+    const summary = textMutationSummary(buckets, minute, minute + 4);
+    expect(summary).toEqual({ ordinary: 3, max: 3, median: 2, maxAny: 5 });
   });
 });

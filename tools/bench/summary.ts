@@ -1,12 +1,9 @@
 import { max, median, sum } from "simple-statistics";
 import table from "text-table";
-import type { KindTotals } from "./bytes";
 import { CYCLE, cyclePhases } from "./cycle";
-import type { LayerInfo } from "./layers";
 import type { ProbeReadout } from "./probes";
 import type { BenchResults } from "./run";
-import type { Durations, SteadyResult } from "./steady";
-import type { ThrottledResult } from "./throttled";
+import type { Durations } from "./steady";
 import { inSpans, type PhaseTiming } from "./trace";
 
 export const TARGETS = {
@@ -80,14 +77,14 @@ export function textMutationSummary(buckets: ProbeReadout["seconds"], first: num
 }
 
 function steady({ board: b, references: { bare: ref, fades }, peer }: BenchResults): Section {
-  const task = (s: SteadyResult) => s.median.TaskDuration;
+  const task = (s: typeof b) => s.median.TaskDuration;
   // The rest of each aligned window after its hold: the fade-out, the switch and the fade-in.
   const rest = b.windows.map((w, i) => {
     const [whole, hold] = [w, b.holdWindows[i]].map((x) => x.msPerMinute.TaskDuration * x.seconds);
     return (whole - hold) / (w.seconds - b.holdWindows[i].seconds);
   });
-  const perWindow = (s: SteadyResult) => taskTimes(s.windows.map((w) => w.msPerMinute));
-  const beside = (s: SteadyResult) => `${ms(task(s))} (${times(task(s) / task(ref))})`;
+  const perWindow = (s: typeof b) => taskTimes(s.windows.map((w) => w.msPerMinute));
+  const beside = (s: typeof b) => `${ms(task(s))} (${times(task(s) / task(ref))})`;
   const hold = b.medianHold?.TaskDuration ?? Number.NaN;
   const windows = `median of ${b.windows.length} windows of one cycle; each page in its own browser, all at once`;
   return [
@@ -103,7 +100,7 @@ function steady({ board: b, references: { bare: ref, fades }, peer }: BenchResul
 }
 
 function dom({ board: b, references: { bare: ref } }: BenchResults): Section {
-  const seconds = (s: SteadyResult) => s.wallSpan.map((w, i) => Math.floor(w / 1000) + (i ? -1 : 1));
+  const seconds = (s: typeof b) => s.wallSpan.map((w, i) => Math.floor(w / 1000) + (i ? -1 : 1));
   const [m, refM] = [b, ref].map((s) => textMutationSummary(s.readout.seconds, seconds(s)[0], seconds(s)[1]));
   const holds = cyclePhases(b.readout.switchTimes, ...b.pageSpan).holds;
   const callbacks = b.readout.frameTimes.filter((at) => inSpans(at, holds)).length;
@@ -122,15 +119,12 @@ function cycle({ cycle: c, referenceTrace: ref, layers, viewport }: BenchResults
   const [fpm, refFpm] = [hold, ref].map((p) => p.framesPerSecond * 60);
   const begun = (p: PhaseTiming) => p.beginFramesPerMinute.drawn + p.beginFramesPerMinute.notDrawn;
   const woken = begun(hold) / begun(ref);
-  const size = (l: LayerInfo) => l.width * l.height;
+  const size = (l: (typeof layers)[number]) => l.width * l.height;
   const drawing = layers.filter((l) => l.drawsContent).sort((a, b) => size(b) - size(a));
   const area = sum(drawing.map(size)) / (viewport.width * viewport.height);
   const named = `${layers.length}: ${drawing.map((l) => `${l.node ?? "-"} ${l.width}x${l.height}`).join(", ")}`;
-  const [fpmLimit, wakeLimit, areaLimit] = [
-    TARGETS.holdFramesPerMinute,
-    TARGETS.holdBeginFramesRatio,
-    TARGETS.layerAreaRatio,
-  ];
+  const { holdFramesPerMinute: fpmLimit, holdBeginFramesRatio: wakeLimit } = TARGETS;
+  const areaLimit = TARGETS.layerAreaRatio;
   const beyond = `${fixed(c.fadeFramesBeyondTicks)} in ${c.fades} fades (${fade.frames} frames in all)`;
   const beyondPass = c.fadeFramesBeyondTicks <= 2 * c.fades;
   const holdBusy = `${busy(hold)}; ${hold.framesWithLayout} of ${hold.frames} with layout`;
@@ -153,9 +147,8 @@ function cycle({ cycle: c, referenceTrace: ref, layers, viewport }: BenchResults
 }
 
 function throttled({ throttled: th, throttledStartup: s }: BenchResults): Section {
-  const dropped = (d: ThrottledResult["holds"]) =>
-    `${d.markers} DroppedFrame markers, ${d.reports} dropped reports`;
-  const none = (d: ThrottledResult["holds"]) => d.markers + d.reports === 0;
+  const dropped = (d: typeof th.holds) => `${d.markers} DroppedFrame markers, ${d.reports} dropped reports`;
+  const none = (d: typeof th.holds) => d.markers + d.reports === 0;
   const long = `${th.longFrames.length} in ${fixed(th.watchedMinutes)} min: ${list(th.longFrames.slice(0, 8))}`;
   const longPass = th.watchedMinutes >= 10 && !th.longFrames.length;
   const first = `${ms(s.medianFirstFrameWithFonts)} (runs ${list(s.runs.map((x) => x.firstFrameWithFonts))})`;
@@ -191,23 +184,18 @@ function heap({ heap: h, referenceHeap }: BenchResults): Section {
   const ran = h.pageClockSeconds >= h.pageSeconds && turns >= (h.pageSeconds * 1000) / CYCLE.length - 1;
   const pass = ran && Math.abs(h.growthBytes) <= TARGETS.heapGrowthBytes;
   const used = `${kB(h.before.heapBytes)} -> ${kB(last.heapBytes)} (${signed(h.growthBytes)})`;
+  const within = `within ${TARGETS.heapGrowthBytes / 2 ** 20} MiB`;
   const counts = `${turns}; ${h.before.liveNodes} -> ${last.liveNodes}; ${h.before.jsListeners} -> ${last.jsListeners}`;
   return [
     `Heap after forced GC, ${h.ticks} ticks (${h.pageSeconds} s of page time, in ${fixed(h.realSeconds)} s)`,
-    [
-      "JS heap used, start -> end",
-      used,
-      signed(referenceHeap.growthBytes),
-      `within ${TARGETS.heapGrowthBytes / 2 ** 20} MiB`,
-      pass,
-    ],
+    ["JS heap used, start -> end", used, signed(referenceHeap.growthBytes), within, pass],
     ["heap along the run", h.along.map((s) => kB(s.heapBytes)).join(", ")],
     ["announcement turns; DOM nodes; listeners", counts],
   ];
 }
 
 function bytes({ bytes: { dist, fetched, exampleJs } }: BenchResults): Section {
-  const both = (k: keyof KindTotals) => `${kB(dist[k].gzip)} / ${kB(fetched[k].gzip)}`;
+  const both = (k: keyof typeof dist) => `${kB(dist[k].gzip)} / ${kB(fetched[k].gzip)}`;
   const added = exampleJs.gzip - dist.js.gzip;
   const js = Math.max(dist.js.gzip, fetched.js.gzip);
   const fonts = `${both("font")} (${dist.font.files} / ${fetched.font.files} files; raw ${kB(dist.font.raw)})`;
@@ -223,8 +211,7 @@ function bytes({ bytes: { dist, fetched, exampleJs } }: BenchResults): Section {
 
 function startup({ startup: s }: BenchResults): Section {
   const loading = [...new Set(s.runs.flatMap((x) => x.facesLoadingAtFrame))].join(", ");
-  const fonts = s.runs[0]?.fonts ?? [];
-  const last = fonts.reduce<(typeof fonts)[number] | null>((a, f) => (a && a.end >= f.end ? a : f), null);
+  const last = [...(s.runs[0]?.fonts ?? [])].sort((a, b) => b.end - a.end)[0];
   const runs = list(s.runs.map((x) => x.firstFrameWithFonts));
   const first = `${ms(s.medianFirstFrameWithFonts)} (runs ${runs}; FCP ${ms(s.medianFirstContentfulPaint)})`;
   const loaded = s.fontsLoadedAtFirstFrame ? "yes, every run" : `no: ${loading}`;

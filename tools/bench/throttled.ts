@@ -23,32 +23,25 @@ const WATCH_LONG_FRAMES = `(() => {
  */
 export async function measureThrottled(source: PageSource, watchMs: number) {
   const probes = { record: true, mutations: true, frames: false };
-  const options = { probes, readySelector: CANVAS, cpuThrottle: TV_THROTTLE };
-  const p = await openProbed(null, source, options);
-  try {
-    const first = await switchAfter(p, 0);
-    const across = { fromMs: CYCLE.length / 2, count: 2, tailMs: 1000, withSince: false };
-    const { trace, holds, fades } = await traceSwitches(p, first, across);
-    const dropped = (spans: readonly Span[]) => ({
-      markers: trace.droppedMarkers.filter((t) => inSpans(t, spans)).length,
-      reports: trace.beginFrames.filter((f) => f.janky && inSpans(f.ts, spans)).length,
-    });
-    await p.page.evaluate(WATCH_LONG_FRAMES);
-    await sleep(watchMs);
-    const longFrames = ((await p.page.evaluate("window.__longFrames")) as number[]).sort((a, b) => b - a);
-    return {
-      rate: TV_THROTTLE,
-      traceSeconds: (trace.span[1] - trace.span[0]) / 1000,
-      holds: dropped(holds),
-      fades: dropped(fades),
-      fadeCount: fades.length,
-      holdBeginFrames: timePhase(trace, holds).beginFramesPerMinute,
-      watchedMinutes: watchMs / 60_000,
-      longFrames,
-    };
-  } finally {
-    await p.close();
-  }
+  await using p = await openProbed(null, source, { probes, readySelector: CANVAS, cpuThrottle: TV_THROTTLE });
+  const first = await switchAfter(p, 0);
+  const across = { fromMs: CYCLE.length / 2, count: 2, tailMs: 1000, withSince: false };
+  const { trace, holds, fades } = await traceSwitches(p, first, across);
+  const dropped = (spans: readonly Span[]) => ({
+    markers: trace.droppedMarkers.filter((t) => inSpans(t, spans)).length,
+    reports: trace.beginFrames.filter((f) => f.janky && inSpans(f.ts, spans)).length,
+  });
+  await p.page.evaluate(WATCH_LONG_FRAMES);
+  await sleep(watchMs);
+  const longFrames = ((await p.page.evaluate("window.__longFrames")) as number[]).sort((a, b) => b - a);
+  return {
+    rate: TV_THROTTLE,
+    traceSeconds: (trace.span[1] - trace.span[0]) / 1000,
+    holds: dropped(holds),
+    fades: dropped(fades),
+    fadeCount: fades.length,
+    holdBeginFrames: timePhase(trace, holds).beginFramesPerMinute,
+    watchedMinutes: watchMs / 60_000,
+    longFrames,
+  };
 }
-
-export type ThrottledResult = Awaited<ReturnType<typeof measureThrottled>>;

@@ -11,23 +11,16 @@ const task = (ts: number, dur: number, extra: Partial<Task> = {}): Task => ({
   animationCallbacks: 0,
   ...extra,
 });
+const frame = (ts: number, dur: number, parts: Task["parts"], layouts = 0) =>
+  task(ts, dur, { origin: "proxy_impl.cc:BeginMainFrame", parts, frame: true, layouts });
 
 // Two seconds: a timer and a frame in the first, a frame with layout in the second, and a task
 // and a begin-frame past the span's end that must not count.
 const trace = {
   tasks: [
     task(100, 2),
-    task(600, 4, {
-      origin: "proxy_impl.cc:BeginMainFrame",
-      parts: { BeginMainFrame: 3, "(task itself)": 1 },
-      frame: true,
-    }),
-    task(1500, 6, {
-      origin: "proxy_impl.cc:BeginMainFrame",
-      parts: { BeginMainFrame: 6 },
-      frame: true,
-      layouts: 1,
-    }),
+    frame(600, 4, { BeginMainFrame: 3, "(task itself)": 1 }),
+    frame(1500, 6, { BeginMainFrame: 6 }, 1),
     task(2500, 50),
   ],
   beginFrames: [
