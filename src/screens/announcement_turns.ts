@@ -101,10 +101,11 @@ export function followTurns(
 
   /**
    * Notice `i` drawn at `k` and the others not at all, and no animation left. At rest the notice is
-   * shown by an attribute, not inline style: Chromium takes a script's change of a drawn element's
-   * inline style for a script-driven animation until the next commit, so the hold's first clock
-   * tick, late on a slow chip, would count as a dropped frame. Only a turn stopped mid-fade is
-   * drawn by inline style; a transparent one is the slot's own style.
+   * shown by an attribute, not by inline style: Chromium takes a script's change of a drawn
+   * element's inline style for a script-driven animation up to the next main-thread frame, so the
+   * hold's first clock tick, late on a slow chip, would count as a dropped frame of it. Only a turn
+   * stopped mid-fade has inline style; a transparent notice is drawn by the slot's own style, where
+   * its offset does not show.
    */
   const rest = (i: number, k: FadeKeyframe) => {
     const atRest = k.opacity === AT_REST.opacity && k.offsetY === AT_REST.offsetY;
