@@ -72,6 +72,8 @@ class Started {
 
 /** The turn at rest, away from its fades: the notice on show, opaque in its place. */
 const AT_REST = fadeAt(FADE_IN[1]);
+/** No inline style: the slot drawn by its class and `data-shown`. */
+const CLEARED = { opacity: "", transform: "" } as const;
 
 /**
  * Draws the card's notices over `controller`'s runs, one run each, stepping on as `turn` does.
@@ -80,7 +82,7 @@ const AT_REST = fadeAt(FADE_IN[1]);
  * fade-out starts the whole crossing at once (the notice on show fading out, the next one fading in,
  * a lit dot moving from its dot to the next), as animations placed on the timeline that end
  * together with the fade-in. Nothing renders, changes or runs at the switch. At the fade-in's end
- * the drawing it ended on is written back as plain style (the notice's opacity, its dot's
+ * the drawing it ended on is written back as attributes (the notice's `data-shown`, its dot's
  * `data-active`) and the animations go, so through the hold nothing animates and nothing keeps a
  * layer of its own. Out of a run, the turn stands where it stopped.
  */
@@ -97,10 +99,21 @@ export function followTurns(
   const timers = { crossing: 0, rest: 0 };
   let crossedTo: number | undefined;
 
-  /** Notice `i` drawn at `k` and the others not at all, as plain style, and no animation left. */
+  /**
+   * Notice `i` drawn at `k` and the others not at all, and no animation left. At rest the notice is
+   * shown by an attribute, not by inline style: Chromium takes a script's change of a drawn
+   * element's inline style for a script-driven animation up to the next main-thread frame, so the
+   * hold's first clock tick, late on a slow chip, would count as a dropped frame of it. Only a turn
+   * stopped mid-fade has inline style; a transparent notice is drawn by the slot's own style, where
+   * its offset does not show.
+   */
   const rest = (i: number, k: FadeKeyframe) => {
+    const atRest = k.opacity === AT_REST.opacity && k.offsetY === AT_REST.offsetY;
+    const midFade = k.opacity > 0 && !atRest ? fadeStyle(k) : CLEARED;
     slots.forEach((slot, n) => {
-      const style = n === i ? fadeStyle(k) : { opacity: "", transform: "" };
+      const shown = String(n === i && atRest);
+      if (slot.dataset.shown !== shown) slot.dataset.shown = shown;
+      const style = n === i ? midFade : CLEARED;
       if (slot.style.opacity !== style.opacity) slot.style.opacity = style.opacity;
       if (slot.style.transform !== style.transform) slot.style.transform = style.transform;
     });

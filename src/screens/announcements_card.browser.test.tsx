@@ -171,9 +171,9 @@ describe("the turns", () => {
       expect(announcementDrawn(card)).toMatchObject({ shown: 0, litDot: 0 });
       expect(announcementDrawn(card).notices[0]).toEqual({ opacity: 1, offsetY: 0 });
 
-      // Once faded in, it stands at rest as plain style, its dot lit, and nothing animates.
+      // Once faded in, it stands at rest by an attribute, its dot lit, and nothing animates.
       expect(card.getAnimations({ subtree: true })).toEqual([]);
-      expect(await changes()).toEqual(["announcement-slot style", "announcement-slot style"]);
+      expect(await changes()).toEqual(["announcement-slot data-shown"]);
       vi.advanceTimersByTime(0.415 * CYCLE_MS);
       // At the fade-out the crossing starts: three animations, placed together on the timeline;
       // its dot stops being lit as the lit dot takes over.
@@ -205,9 +205,9 @@ describe("the turns", () => {
       expect(announcementDrawn(card).notices.map((n) => n.opacity)).toEqual([0, 1, 0, 0]);
       // At the fade-in's end, and not before, the turn is written back at rest and the animations go.
       expect(card.getAnimations({ subtree: true })).toEqual([]);
-      // Each notice's opacity and move: the one gone cleared, the one come written.
+      // The one gone and the one come, each by its attribute; no inline style changes.
       expect((await changes()).sort()).toEqual([
-        ...Array(4).fill("announcement-slot style"),
+        ...Array(2).fill("announcement-slot data-shown"),
         "page-dot data-active",
       ]);
 
