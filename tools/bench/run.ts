@@ -123,7 +123,7 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
     throttled: await throttledRun,
     bytes: {
       dist: totalsByKind(distFiles),
-      fetched: totalsByKind(startup.runs[0]?.fetched ?? []),
+      fetched: totalsByKind(startup.fetched),
       exampleJs,
     },
   };
