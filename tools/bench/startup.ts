@@ -58,7 +58,9 @@ async function openBare(browser: Browser, url: string, cpuThrottle?: number) {
   const replies = new Map<number, (reply: { result?: unknown; error?: { message: string } }) => void>();
   cdp.on("Target.receivedMessageFromTarget", (event) => {
     const reply = JSON.parse(event.message);
-    if (event.sessionId === sessionId) replies.get(reply.id)?.(reply);
+    if (event.sessionId !== sessionId) return;
+    replies.get(reply.id)?.(reply);
+    replies.delete(reply.id);
   });
   const call = (method: string, params: object = {}) =>
     new Promise<unknown>((resolve, reject) => {
