@@ -113,7 +113,8 @@ async function measure(url: string, distFiles: ReturnType<typeof assetSizes>) {
   // Settled before anything is waited for, so that a failure does not go unhandled meanwhile.
   throttledRun.catch(() => {});
   const startup = await measureStartup(url, PLAN.startupRuns);
-  const fetched = totalsByKind(startup.runs[0]?.fetched ?? []);
+  // Sized from dist/, which the server serves as it is.
+  const fetched = totalsByKind(distFiles.filter((f) => startup.runs[0]?.fetched.includes(f.path)));
   return {
     ...steady,
     startup,

@@ -20,6 +20,10 @@ describe("asClassicScript", () => {
     );
     expect(global).toEqual({ strict: true });
   });
+
+  it("opens with the compile hint, which V8 reads only on a script's first line", () => {
+    expect(asClassicScript("f();", "c.js").split("\n")[0]).toBe("//# allFunctionsCalledOnLoad");
+  });
 });
 
 describe("classicScriptTag", () => {

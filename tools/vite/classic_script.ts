@@ -2,11 +2,18 @@ import { parse } from "acorn";
 import type { Plugin } from "vite";
 
 /**
+ * V8's compile hint, read only as a script's first line: the board calls nearly all of its script
+ * before its first frame, so every function is compiled while the script streams in, off the main
+ * thread, rather than one by one as the first render first calls it. Engines without it skip a comment.
+ */
+const COMPILE_ALL_ON_LOAD = "//# allFunctionsCalledOnLoad";
+
+/**
  * `module` as a classic script that runs it the same way: in strict mode, in a scope of its own.
  * Throws, naming `name`, when the code needs to be a module.
  */
 export function asClassicScript(module: string, name: string): string {
-  const script = `(function () {\n"use strict";\n${module}\n})();\n`;
+  const script = `${COMPILE_ALL_ON_LOAD}\n(function () {\n"use strict";\n${module}\n})();\n`;
   try {
     // Imports, exports, import.meta and top-level await are all errors in a function of a script.
     parse(script, { ecmaVersion: "latest", sourceType: "script" });
