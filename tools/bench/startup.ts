@@ -1,27 +1,35 @@
 import type { Browser } from "playwright-core";
 import { median } from "simple-statistics";
-import { launchBrowser, SCREEN, sleep } from "./browser";
+import { launchBrowser, SCREEN } from "./browser";
 import { type ProbeReadout, probeScript } from "./probes";
 
-const PAGE_TIMES = `(() => {
-  var fcp = performance.getEntriesByName("first-contentful-paint")[0];
-  var files = performance.getEntriesByType("resource");
-  return {
-    fcp: fcp ? fcp.startTime : null,
-    files: files.map(function (r) { return r.name; }),
-    fonts: files.filter(function (r) { return /woff2?$/.test(r.name); }).map(function (r) {
-      return { name: r.name.split("/").pop(), start: Math.round(r.startTime), end: Math.round(r.responseEnd) };
-    }),
-  };
-})()`;
+/**
+ * Waits in the page, as long as 10 s, for the first frame with the canvas and its faces and the
+ * first contentful paint, then reads the probes and the page's own entries of its load.
+ */
+const LOADED = `new Promise(function (resolve) {
+  var deadline = performance.now() + 10000;
+  (function poll() {
+    var fcp = performance.getEntriesByName("first-contentful-paint")[0];
+    // Without the probes this throws at once: the call ran in the blank page before the board's.
+    var painted = window.__bench.read().frameWithFonts !== null && fcp;
+    if (!painted && performance.now() < deadline) return setTimeout(poll, 50);
+    var files = performance.getEntriesByType("resource");
+    resolve(Object.assign(window.__bench.read(), {
+      fcp: fcp ? fcp.startTime : null,
+      files: files.map(function (r) { return r.name; }),
+      fonts: files.filter(function (r) { return /woff2?$/.test(r.name); }).map(function (r) {
+        return { name: r.name.split("/").pop(), start: Math.round(r.startTime), end: Math.round(r.responseEnd) };
+      }),
+    }));
+  })();
+})`;
 
-type PageTimes = {
+type Loaded = ProbeReadout & {
   fcp: number | null;
   files: string[];
   fonts: { name: string; start: number; end: number }[];
 };
-
-const PAINTED = `!!window.__bench && window.__bench.read().frameWithFonts !== null && ${PAGE_TIMES}.fcp !== null`;
 
 /**
  * `url` in a fresh context made through the browser's own DevTools session, outside Playwright's
@@ -35,47 +43,33 @@ async function openBare(browser: Browser, url: string, cpuThrottle?: number) {
   const { targetId } = await cdp.send("Target.createTarget", { url: "about:blank", browserContextId });
   // Not flattened: Playwright's sessions send to their own target only, so the page's go through this one.
   const { sessionId } = await cdp.send("Target.attachToTarget", { targetId, flatten: false });
+  // Each call waits for its answer before the next is sent: a message with the last id answers it,
+  // and the page's events have none.
   let lastId = 0;
-  const replies = new Map<number, (reply: { result?: unknown; error?: { message: string } }) => void>();
-  cdp.on("Target.receivedMessageFromTarget", (event) => {
-    const reply = JSON.parse(event.message);
-    if (event.sessionId !== sessionId) return;
-    replies.get(reply.id)?.(reply);
-    replies.delete(reply.id);
+  let answer = (_reply: { result?: unknown; error?: { message: string } }) => {};
+  cdp.on("Target.receivedMessageFromTarget", ({ message }) => {
+    const reply = JSON.parse(message);
+    if (reply.id === lastId) answer(reply);
   });
-  const call = (method: string, params: object = {}) =>
-    new Promise<unknown>((resolve, reject) => {
-      const id = ++lastId;
-      replies.set(id, (r) =>
-        r.error ? reject(new Error(`${method}: ${r.error.message}`)) : resolve(r.result),
-      );
-      cdp.send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id, method, params }) });
+  const call = <T>(method: string, params: object = {}) =>
+    new Promise<T>((resolve, reject) => {
+      answer = (r) => (r.error ? reject(new Error(`${method}: ${r.error.message}`)) : resolve(r.result as T));
+      const message = JSON.stringify({ id: ++lastId, method, params });
+      cdp.send("Target.sendMessageToTarget", { sessionId, message });
     });
-  await call(
-    "Emulation.setDeviceMetricsOverride",
-    Object.assign({ deviceScaleFactor: 1, mobile: false }, SCREEN),
-  );
+  await call("Emulation.setDeviceMetricsOverride", { ...SCREEN, deviceScaleFactor: 1, mobile: false });
   // The Page domain, which runs the probes in each new document, costs the page nothing measurable.
   await call("Page.enable");
   await call("Page.addScriptToEvaluateOnNewDocument", {
     source: probeScript({ record: false, mutations: true, frames: false }),
   });
   if (cpuThrottle) await call("Emulation.setCPUThrottlingRate", { rate: cpuThrottle });
+  // Answered once the board's document is committed, so the next call runs in it.
   await call("Page.navigate", { url });
   const close = async () => {
     await cdp.send("Target.disposeBrowserContext", { browserContextId }).finally(() => cdp.detach());
   };
-  return {
-    evaluate: async <T>(expression: string) => {
-      const done = (await call("Runtime.evaluate", { expression, returnByValue: true })) as {
-        result: { value: T };
-        exceptionDetails?: { text: string };
-      };
-      if (done.exceptionDetails) throw new Error(`${expression.slice(0, 40)}: ${done.exceptionDetails.text}`);
-      return done.result.value;
-    },
-    [Symbol.asyncDispose]: close,
-  };
+  return { call, [Symbol.asyncDispose]: close };
 }
 
 /**
@@ -86,19 +80,21 @@ async function openBare(browser: Browser, url: string, cpuThrottle?: number) {
  */
 async function loadOnce(browser: Browser, url: string, cpuThrottle?: number) {
   await using p = await openBare(browser, url, cpuThrottle);
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline && !(await p.evaluate<boolean>(PAINTED))) await sleep(50);
-  const readout = await p.evaluate<ProbeReadout>("window.__bench.read()");
-  const times = await p.evaluate<PageTimes>(PAGE_TIMES);
+  const { result, exceptionDetails } = await p.call<{
+    result: { value: Loaded };
+    exceptionDetails?: { text: string };
+  }>("Runtime.evaluate", { expression: LOADED, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(`reading the board's first frame: ${exceptionDetails.text}`);
+  const loaded = result.value;
   const origin = new URL(url).origin;
-  const files = times.files.filter((f) => f.startsWith(origin)).map((f) => new URL(f).pathname.slice(1));
+  const files = loaded.files.filter((f) => f.startsWith(origin)).map((f) => new URL(f).pathname.slice(1));
   return {
-    firstContentfulPaint: times.fcp ?? Number.NaN,
-    canvasFrame: readout.canvasFrame,
-    fontsAtFrame: readout.fontsAtFrame,
-    facesLoadingAtFrame: readout.facesLoadingAtFrame,
-    firstFrameWithFonts: Math.max(times.fcp ?? Number.NaN, readout.frameWithFonts ?? Number.NaN),
-    fonts: times.fonts,
+    firstContentfulPaint: loaded.fcp ?? Number.NaN,
+    canvasFrame: loaded.canvasFrame,
+    fontsAtFrame: loaded.fontsAtFrame,
+    facesLoadingAtFrame: loaded.facesLoadingAtFrame,
+    firstFrameWithFonts: Math.max(loaded.fcp ?? Number.NaN, loaded.frameWithFonts ?? Number.NaN),
+    fonts: loaded.fonts,
     fetched: ["index.html", ...files],
   };
 }
