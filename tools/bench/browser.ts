@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from "playwright-core";
+import { chromium } from "playwright-core";
 import { findChromium, sandboxArgs } from "../find_chromium";
 import { CYCLE } from "./cycle";
 import { type ProbeOptions, type ProbeReadout, probeScript } from "./probes";
@@ -17,35 +17,32 @@ export const launchBrowser = () =>
 export type PageSource = string | { readonly html: string };
 
 /**
- * How a page opens: with Playwright's fake clock installed before it loads, `beforeGoto` called
- * to listen to its requests, and its CPU slowed from before it loads, as a TV's chip would.
+ * How a page opens: with Playwright's fake clock installed before it loads, and its CPU slowed
+ * from before it loads, as a TV's chip would.
  */
 interface OpenOptions {
   readonly probes: ProbeOptions;
   readonly fakeClock?: boolean;
-  readonly beforeGoto?: (page: Page) => void;
   readonly readySelector?: string;
   readonly cpuThrottle?: number;
 }
 
 /**
- * Opens `source` in a new context of `browser`, or of a browser of its own that closing the page
- * closes, with the probes installed before any page code ran. `await using` closes it as `close()`
- * does; `now()` is the page's `performance.now()`.
+ * Opens `source` in a browser of its own, which closing the page closes, with the probes installed
+ * before any page code ran. `await using` closes it as `close()` does; `now()` is the page's
+ * `performance.now()`.
  */
-export async function openProbed(browser: Browser | null, source: PageSource, o: OpenOptions) {
-  const owner = browser ?? (await launchBrowser());
-  const context = await owner.newContext({ viewport: SCREEN, deviceScaleFactor: 1 });
-  const close = () => (browser ? context.close() : owner.close());
+export async function openProbed(source: PageSource, o: OpenOptions) {
+  const browser = await launchBrowser();
+  const close = () => browser.close();
   try {
-    const page = await context.newPage();
+    const page = await browser.newPage({ viewport: SCREEN, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     if (o.fakeClock) await page.clock.install();
     await page.addInitScript({ content: probeScript(o.probes) });
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     if (o.cpuThrottle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: o.cpuThrottle });
-    o.beforeGoto?.(page);
     // A page given whole is written into a blank document that the probes have already run in.
     await page.goto(typeof source === "string" ? source : "about:blank", { waitUntil: "load" });
     if (typeof source !== "string") await page.setContent(source.html, { waitUntil: "load" });

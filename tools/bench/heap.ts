@@ -14,7 +14,7 @@ export async function measureHeap(
   readySelector?: string,
 ) {
   const probes = { record: false, mutations: false, frames: false };
-  await using p = await openProbed(null, source, { probes, fakeClock: true, readySelector });
+  await using p = await openProbed(source, { probes, fakeClock: true, readySelector });
   const turns = async () => (await p.read()).counts.turns;
   const sample = async () => ({ ...(await footprint(p.page, p.cdp)), turns: await turns() });
   const pageClock = () => p.page.evaluate("Date.now()") as Promise<number>;

@@ -69,9 +69,9 @@ function sourceState(): string {
 
 /** The board, the references and any peer, each in its own browser, all at once; then the board's cycle and layers. */
 async function steadyPhase(url: string) {
-  const board = await openProbed(null, url, { ...STEADY, readySelector: CANVAS });
+  const board = await openProbed(url, { ...STEADY, readySelector: CANVAS });
   const sources = [REFERENCE, { html: referenceHtml("fades") }, ...(peer ? [peer] : [])];
-  const others = await Promise.all(sources.map((source) => openProbed(null, source, STEADY)));
+  const others = await Promise.all(sources.map((source) => openProbed(source, STEADY)));
   try {
     const [steady, bare, fades, peerSteady] = await Promise.all([
       measureSteady(board, { ...PLAN.steady, alignToCycle: true }),

@@ -23,7 +23,7 @@ const WATCH_LONG_FRAMES = `(() => {
  */
 export async function measureThrottled(source: PageSource, watchMs: number) {
   const probes = { record: true, mutations: true, frames: false };
-  await using p = await openProbed(null, source, { probes, readySelector: CANVAS, cpuThrottle: TV_THROTTLE });
+  await using p = await openProbed(source, { probes, readySelector: CANVAS, cpuThrottle: TV_THROTTLE });
   const first = await switchAfter(p, 0);
   const across = { fromMs: CYCLE.length / 2, count: 2, tailMs: 1000, withSince: false };
   const { trace, holds, fades } = await traceSwitches(p, first, across);
