@@ -15,23 +15,20 @@ const KINDS = {
 type AssetKind = keyof typeof KINDS;
 const ALL_KINDS = Object.keys(KINDS) as AssetKind[];
 
-/** A file of the board, raw and gzipped at level 9 by zlib here. */
-export function sized(path: string, data: Buffer) {
-  const kind = ALL_KINDS.find((k) => KINDS[k].test(path.toLowerCase())) ?? "other";
-  return { path, kind, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
-}
-
+/** Every file of the board in `dir`, raw and gzipped at level 9 by zlib here, by path. */
 export function assetSizes(dir: string) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => {
       const file = join(entry.parentPath, entry.name);
-      return sized(relative(dir, file).split("\\").join("/"), readFileSync(file));
+      const [path, data] = [relative(dir, file).split("\\").join("/"), readFileSync(file)];
+      const kind = ALL_KINDS.find((k) => KINDS[k].test(path.toLowerCase())) ?? "other";
+      return { path, kind, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
     })
     .sort((a, b) => a.path.localeCompare(b.path));
 }
 
-export function totalsByKind(files: readonly ReturnType<typeof sized>[]) {
+export function totalsByKind(files: ReturnType<typeof assetSizes>) {
   const total = (kind: AssetKind) => {
     const of = files.filter((f) => f.kind === kind);
     return { raw: sum(of.map((f) => f.raw)), gzip: sum(of.map((f) => f.gzip)), files: of.length };
