@@ -53,7 +53,7 @@ export async function openProbed(source: PageSource, o: OpenOptions) {
     }
     const read = () => page.evaluate("window.__bench.read()") as Promise<ProbeReadout>;
     const now = () => page.evaluate("performance.now()") as Promise<number>;
-    return { page, cdp, read, now, close, [Symbol.asyncDispose]: close };
+    return { browser, page, cdp, read, now, close, [Symbol.asyncDispose]: close };
   } catch (error) {
     await close();
     throw error;

@@ -15,7 +15,7 @@ export async function traceSwitches(
 ) {
   await untilPageTime(p, since + o.fromMs);
   const switches = [since];
-  const { events, trace } = await traceWhile(p.page, async () => {
+  const { events, trace } = await traceWhile(p, async () => {
     while (switches.length <= o.count) switches.push(await switchAfter(p, switches[switches.length - 1]));
     await untilPageTime(p, switches[o.count] + CYCLE.fadeIn + o.tailMs);
   });

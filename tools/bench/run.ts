@@ -80,7 +80,7 @@ async function steadyPhase(url: string) {
     log("tracing the announcement cycle, and the bare reference page beside it");
     const [cycle, reference] = await Promise.all([
       traceCycle(board),
-      traceWhile(others[0].page, () => sleep(PLAN.referenceTraceMs)),
+      traceWhile(others[0], () => sleep(PLAN.referenceTraceMs)),
     ]);
     await Promise.all(others.map((p) => p.close()));
     write("cycle.trace.json", { traceEvents: cycle.events });

@@ -1,6 +1,6 @@
 import * as Trace from "@paulirish/trace_engine";
-import type { Page } from "playwright-core";
 import { max, median, min, quantile, sum } from "simple-statistics";
+import type { ProbedPage } from "./browser";
 
 /** One event of a Chrome trace (times in µs), as Playwright hands it back. */
 // biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
@@ -95,12 +95,10 @@ async function readTrace(events: readonly TraceEvent[]) {
 export type PageTrace = Awaited<ReturnType<typeof readTrace>>;
 
 /**
- * Traces `page` while `during` runs, and reads the trace. A browser records one trace at a time,
- * so pages traced together have browsers of their own.
+ * Traces a page while `during` runs, and reads the trace. A browser records one trace at a time,
+ * so pages traced together have browsers of their own, as each probed page has.
  */
-export async function traceWhile(page: Page, during: () => Promise<unknown>) {
-  const browser = page.context().browser();
-  if (browser === null) throw new Error("a trace needs the page's browser");
+export async function traceWhile({ browser, page }: ProbedPage, during: () => Promise<unknown>) {
   await browser.startTracing(page, { categories: ["-*", ...CATEGORIES] });
   await during();
   const events: TraceEvent[] = JSON.parse((await browser.stopTracing()).toString("utf8")).traceEvents;
