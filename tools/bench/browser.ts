@@ -17,22 +17,15 @@ export const launchBrowser = () =>
 export type PageSource = string | { readonly html: string };
 
 /**
- * How a page opens: with Playwright's fake clock installed before it loads, and its CPU slowed
- * from before it loads, as a TV's chip would.
- */
-interface OpenOptions {
-  readonly probes: ProbeOptions;
-  readonly fakeClock?: boolean;
-  readonly readySelector?: string;
-  readonly cpuThrottle?: number;
-}
-
-/**
  * Opens `source` in a browser of its own, which closing the page closes, with the probes installed
- * before any page code ran. `await using` closes it as `close()` does; `now()` is the page's
+ * before any page code ran, and Playwright's fake clock and a CPU slowed as a TV's chip would, if
+ * asked, from before it loads. `await using` closes it as `close()` does; `now()` is the page's
  * `performance.now()`.
  */
-export async function openProbed(source: PageSource, o: OpenOptions) {
+export async function openProbed(
+  source: PageSource,
+  o: { probes: ProbeOptions; fakeClock?: boolean; readySelector?: string; cpuThrottle?: number },
+) {
   const browser = await launchBrowser();
   const close = () => browser.close();
   try {

@@ -15,8 +15,7 @@ export async function measureHeap(
 ) {
   const probes = { record: false, mutations: false, frames: false };
   await using p = await openProbed(source, { probes, fakeClock: true, readySelector });
-  const turns = async () => (await p.read()).counts.turns;
-  const sample = async () => ({ ...(await footprint(p.page, p.cdp)), turns: await turns() });
+  const sample = async () => ({ ...(await footprint(p.page, p.cdp)), turns: (await p.read()).counts.turns });
   const pageClock = () => p.page.evaluate("Date.now()") as Promise<number>;
   await p.page.clock.runFor(plan.warmupPageMs);
   const before = await sample();

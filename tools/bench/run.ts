@@ -57,10 +57,9 @@ function sourceState(): string {
   try {
     const dirty = git("status", "--porcelain", "--", "src", "index.html", "assets")
       .split("\n")
-      .filter(Boolean);
-    const changes = dirty.length
-      ? ` with uncommitted changes in ${dirty.map((l) => l.slice(3)).join(", ")}`
-      : "";
+      .filter(Boolean)
+      .map((line) => line.slice(3));
+    const changes = dirty.length ? ` with uncommitted changes in ${dirty.join(", ")}` : "";
     return `${git("rev-parse", "--short", "HEAD").trim()}${changes}`;
   } catch {
     return "an unknown commit";

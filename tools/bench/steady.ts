@@ -57,8 +57,7 @@ export async function measureSteady(
 ) {
   await p.cdp.send("Performance.enable");
   await sleep(plan.warmupMs);
-  const windows: ReturnType<typeof windowOf>[] = [];
-  const holdWindows: typeof windows = [];
+  const [windows, holdWindows]: ReturnType<typeof windowOf>[][] = [[], []];
   let switchAt = 0;
   if (plan.alignToCycle) {
     switchAt = await switchAfter(p, 0);
