@@ -17,10 +17,9 @@ export const launchBrowser = () =>
 export type PageSource = string | { readonly html: string };
 
 /**
- * Opens `source` in a browser of its own, which closing the page closes, with the probes installed
- * before any page code ran, and Playwright's fake clock and a CPU slowed as a TV's chip would, if
- * asked, from before it loads. `await using` closes it as `close()` does; `now()` is the page's
- * `performance.now()`.
+ * Opens `source` in a browser of its own, which closing the page closes, with the probes and, if
+ * asked, Playwright's fake clock and a CPU slowed as a TV's chip would, from before any page code
+ * ran. `await using` closes it as `close()` does; `now()` is the page's `performance.now()`.
  */
 export async function openProbed(
   source: PageSource,

@@ -28,12 +28,11 @@ const MIN_HOLD = 1000;
 export function cyclePhases(switches: readonly number[], from: number, to: number) {
   const [holdFrom, holdTo] = [CYCLE.fadeIn + SWITCH_SLACK, CYCLE.length - CYCLE.fadeOut - SWITCH_SLACK];
   const inside = ([start, end]: Span) => start >= from && end <= to;
+  const long = ([start, end]: Span) => end - start >= MIN_HOLD;
   const spans = (span: (s: number) => Span) => switches.map(span);
   return {
     fadeIns: spans((s) => [s, s + holdFrom]).filter(inside),
-    holds: spans((s) => [Math.max(s + holdFrom, from), Math.min(s + holdTo, to)]).filter(
-      ([a, b]) => b - a >= MIN_HOLD,
-    ),
+    holds: spans((s) => [Math.max(s + holdFrom, from), Math.min(s + holdTo, to)]).filter(long),
     fadeOuts: spans((s) => [s - CYCLE.fadeOut - SWITCH_SLACK, s]).filter(inside),
   };
 }

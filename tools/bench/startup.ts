@@ -3,10 +3,7 @@ import { median } from "simple-statistics";
 import { launchBrowser, SCREEN } from "./browser";
 import { type ProbeReadout, probeScript } from "./probes";
 
-/**
- * Waits in the page, as long as 10 s, for the first frame with the canvas and its faces and the
- * first contentful paint, then reads the probes and the page's own entries of its load.
- */
+/** In the page: waits up to 10 s for the first frame with fonts, then reads the probes and the load. */
 const LOADED = `new Promise(function (resolve) {
   var deadline = performance.now() + 10000;
   (function poll() {

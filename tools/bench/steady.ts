@@ -21,10 +21,8 @@ export const durationsBetween = (a: Metrics, b: Metrics, names: readonly string[
 
 async function sample(p: ProbedPage) {
   const { metrics } = await p.cdp.send("Performance.getMetrics");
-  return {
-    metrics: Object.fromEntries(metrics.map((m) => [m.name, m.value])),
-    counts: (await p.read()).counts,
-  };
+  const { counts } = await p.read();
+  return { metrics: Object.fromEntries(metrics.map((m) => [m.name, m.value])), counts };
 }
 
 type Sample = Awaited<ReturnType<typeof sample>>;
@@ -37,12 +35,8 @@ function windowOf(a: Sample, b: Sample) {
   const seconds = b.metrics.Timestamp - a.metrics.Timestamp;
   const rate = (k: keyof Sample["counts"]) => (b.counts[k] - a.counts[k]) / seconds;
   const { ThreadTime, ...msPerMinute } = durationsBetween(a.metrics, b.metrics, [...DURATIONS, "ThreadTime"]);
-  return {
-    seconds,
-    msPerMinute: msPerMinute as Durations,
-    cpuMsPerMinute: ThreadTime,
-    perSecond: { commits: rate("commits"), frameCallbacks: rate("frameCallbacks") },
-  };
+  const perSecond = { commits: rate("commits"), frameCallbacks: rate("frameCallbacks") };
+  return { seconds, msPerMinute: msPerMinute as Durations, cpuMsPerMinute: ThreadTime, perSecond };
 }
 
 /**

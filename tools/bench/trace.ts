@@ -123,6 +123,7 @@ export function timePhase(trace: Pick<PageTrace, "tasks" | "beginFrames">, spans
   };
   const begun = trace.beginFrames.filter((f) => inSpans(f.ts, spans));
   const drawn = begun.filter((f) => f.state.startsWith("STATE_PRESENTED")).length;
+  const perMinute = (count: number) => (count * 60) / seconds;
   return {
     seconds,
     frames: frames.length,
@@ -135,10 +136,7 @@ export function timePhase(trace: Pick<PageTrace, "tasks" | "beginFrames">, spans
     busyMsPerFrame: busy / frames.length,
     partsMsPerSecond: totals((t) => Object.entries(t.parts)),
     originsMsPerSecond: totals((t) => [[t.origin, t.dur]]),
-    beginFramesPerMinute: {
-      drawn: (drawn * 60) / seconds,
-      notDrawn: ((begun.length - drawn) * 60) / seconds,
-    },
+    beginFramesPerMinute: { drawn: perMinute(drawn), notDrawn: perMinute(begun.length - drawn) },
   };
 }
 
