@@ -156,7 +156,7 @@ export interface DrawnAnnouncement {
  * what is drawn. Written for every engine the board runs on (no `?.`, no spread, no DOMMatrix), and
  * self-contained, so that its source can go into a page's own scripts.
  */
-export function drawnAnnouncement(): DrawnAnnouncement {
+function drawnAnnouncement(): DrawnAnnouncement {
   // A computed transform's translation, as [m41, m42]. Not a named function: a tool that keeps
   // functions' names would wrap it in a helper the page does not have.
   const matrix = /\(([^)]*)\)/;
