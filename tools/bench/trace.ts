@@ -92,7 +92,7 @@ async function readTrace(events: readonly TraceEvent[]) {
   };
 }
 
-export type PageTrace = Awaited<ReturnType<typeof readTrace>>;
+type PageTrace = Awaited<ReturnType<typeof readTrace>>;
 
 /**
  * Traces a page while `during` runs, and reads the trace. A browser records one trace at a time,
