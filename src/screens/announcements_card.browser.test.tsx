@@ -178,7 +178,9 @@ describe("the turns", () => {
       // At the fade-out the crossing starts: three animations, placed together on the timeline;
       // its dot stops being lit as the lit dot takes over.
       expect(await changes()).toEqual(["page-dot data-active"]);
-      const crossing = card.getAnimations({ subtree: true }).filter((a) => a.playState !== "finished");
+      // All of the card's animations: the fade-in's went at rest. Not filtered by play state, which
+      // follows the document's real-time timeline, not the fake page clock the crossing is placed by.
+      const crossing = card.getAnimations({ subtree: true });
       expect(crossing).toHaveLength(3);
       expect(new Set(crossing.map((a) => a.startTime)).size).toBe(1);
       for (const a of crossing)
