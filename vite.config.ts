@@ -6,6 +6,7 @@ import { classicScript } from "./tools/vite/classic_script.ts";
 import { cssClassNames } from "./tools/vite/css_class_names.ts";
 import { devWithoutPagePolicy } from "./tools/vite/dev_without_page_policy.ts";
 import { preloadFirstFrameFaces } from "./tools/vite/preload_first_frame_faces.ts";
+import { reactProduction } from "./tools/vite/react_production.ts";
 import { subsetFonts } from "./tools/vite/subset_fonts.ts";
 
 /** The board's build, with the content of a mosque's folder or, without one, the built-in tables. */
@@ -13,6 +14,7 @@ export function boardConfig(mosque: MosqueOptions): UserConfig {
   return {
     plugins: [
       react(),
+      reactProduction(),
       mosqueContent(mosque),
       subsetFonts(),
       preloadFirstFrameFaces(),
