@@ -1,8 +1,12 @@
 import { resolve } from "node:path";
 import { type Plugin, searchForWorkspaceRoot } from "vite";
+import { dayDeltas } from "../../src/data/day_deltas.ts";
 import { lockBuild } from "./build_lock.ts";
 import { printed } from "./messages.ts";
 import { describeWarning } from "./problems.ts";
+
+/** The page's module that turns the times back from the changes the content module carries. */
+const DAY_DELTAS = resolve(import.meta.dirname, "../../src/data/day_deltas.ts");
 
 /** The module the page imports the mosque's tables from. */
 export const MOSQUE_MODULE = "virtual:tarvena-mosque";
@@ -18,7 +22,8 @@ export interface MosqueOptions {
 
 /**
  * Reads and checks a mosque's folder when the build starts, and hands the page its tables as the
- * module `virtual:tarvena-mosque`: constants, with the logo as a file of the build. A folder with
+ * module `virtual:tarvena-mosque`: constants, with the logo as a file of the build and the times
+ * carried as their changes from a date to the next ({@link dayDeltas}). A folder with
  * problems stops the build in its `config` step, before the output folder is emptied, so the
  * board built last stays whole.
  */
@@ -52,8 +57,13 @@ export function mosqueContent(options: MosqueOptions = {}): Plugin {
       warnings = read.warnings.flatMap((warning) => printed(describeWarning(warning), "", true));
       const logo = read.logoPath ? `import logo from ${JSON.stringify(read.logoPath)};\n` : "";
       // The logo joins without a spread, whose helper the old engines' build would carry for it alone.
-      const content = JSON.stringify(read.content);
-      code = `${logo}export default ${read.logoPath ? `Object.assign(${content}, { logo })` : content};\n`;
+      const content = JSON.stringify(
+        Object.assign({}, read.content, { minutes: dayDeltas(read.content.minutes) }),
+      );
+      code =
+        `${logo}import { fromDayDeltas } from ${JSON.stringify(DAY_DELTAS)};\nconst content = ${content};\n` +
+        `content.minutes = fromDayDeltas(content.minutes);\n` +
+        `export default ${read.logoPath ? "Object.assign(content, { logo })" : "content"};\n`;
       // The dev server serves the logo from the folder, which may lie outside the project.
       return { define, server: { fs: { allow: [searchForWorkspaceRoot(process.cwd()), folder] } } };
     },
