@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import subsetFont from "subset-font";
 import type { Plugin } from "vite";
+import { YEAR_TARGETS } from "../../src/data/islamic_days.ts";
 
 /** A JS string escape of one character: `\u0161`, `\u{1F54C}` or `\xe9`. */
 const ESCAPE = /\\u\{([0-9a-fA-F]+)\}|\\u([0-9a-fA-F]{4})|\\x([0-9a-fA-F]{2})/g;
@@ -26,6 +27,12 @@ export function pageCharacters(texts: readonly string[]): string {
   return [...characters].sort().join("");
 }
 
+/**
+ * The board's own names of the times only a mosque's year brings, kept in every cut: a build that
+ * leaves their code out cuts the same faces, so the board draws every other text the same.
+ */
+const YEAR_LABELS = Object.values(YEAR_TARGETS).flatMap((t) => [t.name, t.arabic, t.label]);
+
 /** The file name with its content hash replaced by that of `content`, as Vite names assets. */
 function renamed(fileName: string, content: Uint8Array): string {
   const hash = createHash("sha256").update(content).digest("base64url").slice(0, 8);
@@ -33,9 +40,9 @@ function renamed(fileName: string, content: Uint8Array): string {
 }
 
 /**
- * Cuts every face the build ships down to the glyphs of {@link pageCharacters}, with HarfBuzz's
- * subsetter: each face's layout features and the glyphs they reach are kept, so the page draws
- * every text as the whole face would. A cut face is renamed by its new content, so a screen that
+ * Cuts every face the build ships down to the glyphs of {@link pageCharacters} and the year's
+ * labels, with HarfBuzz's subsetter: each face's layout features and the glyphs they reach are
+ * kept, so the page draws every text as the whole face would. A cut face is renamed by its new content, so a screen that
  * cached an older cut never draws a new text with it, and the style sheets follow the new name
  * before the page and its preloads are written.
  */
@@ -52,7 +59,8 @@ export function subsetFonts(): Plugin {
       const texts = files.map((f) =>
         f.type === "chunk" ? f.code : typeof f.source === "string" ? f.source : "",
       );
-      const characters = pageCharacters([...texts, readFileSync(resolve(root, "index.html"), "utf8")]);
+      const page = readFileSync(resolve(root, "index.html"), "utf8");
+      const characters = pageCharacters([...texts, page, ...YEAR_LABELS]);
       for (const face of files.filter((f) => f.type === "asset" && f.fileName.endsWith(".woff2"))) {
         if (face.type !== "asset") continue;
         const cut = await subsetFont(Buffer.from(face.source), characters, { targetFormat: "woff2" });
