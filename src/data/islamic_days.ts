@@ -32,23 +32,27 @@ export interface YearTarget {
   readonly label: string;
 }
 
+const SEHUR: YearTarget = { name: "Imsak", arabic: "الإمساك", label: "DO KRAJA SEHURA" };
+const IFTAR: YearTarget = { name: "Iftar", arabic: "الإفطار", label: "DO IFTARA" };
+
 /**
  * The band's names of the times of Ramazan and of the Bajram-namaz, by the row whose time they
  * take. The label says what the time is; the name is a short one, as the band's line has room for.
  */
 export const YEAR_TARGETS = {
-  sehur: { name: "Imsak", arabic: "الإمساك", label: "DO KRAJA SEHURA" },
-  iftar: { name: "Iftar", arabic: "الإفطار", label: "DO IFTARA" },
+  sehur: SEHUR,
+  iftar: IFTAR,
   bajramNamaz: { name: "Bajram", arabic: "صلاة العيد", label: "BAJRAM-NAMAZ" },
 } as const satisfies Record<string, YearTarget>;
 
 /**
  * The rows whose times are the end of sehur and iftar on a date of Ramazan: what the band calls
- * them, and the quiet word after the row's name.
+ * them, and the quiet word after the row's name. Named targets, not read from the table, so that
+ * a build without a year leaves both tables out.
  */
 const RAMAZAN_ROWS: Partial<Record<RowId, { readonly target: YearTarget; readonly note: string }>> = {
-  zora: { target: YEAR_TARGETS.sehur, note: "sehur" },
-  aksam: { target: YEAR_TARGETS.iftar, note: "iftar" },
+  zora: { target: SEHUR, note: "sehur" },
+  aksam: { target: IFTAR, note: "iftar" },
 };
 
 /** Whether a date is a day of Ramazan. */
