@@ -50,3 +50,10 @@ export const boardNoticesAt: (day: BoardDay, now: Date) => readonly Announcement
  * mosque's folder sets when, so a build without one leaves those screens out.
  */
 export const weekShown: boolean = __TARVENA_MOSQUE__;
+
+/**
+ * Whether the build read a mosque's folder. Only a folder's times end, name a džuma of their own
+ * or fall in Ramazan, so a build without one leaves out the views of what they bring: the band's
+ * message in place of a prayer, podne's own time beside džuma and a row's note.
+ */
+export const mosqueBuilt: boolean = __TARVENA_MOSQUE__;

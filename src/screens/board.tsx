@@ -1,5 +1,5 @@
 import { memo, useState } from "react";
-import { boardContent, weekShown } from "../data/board_content";
+import { boardContent, mosqueBuilt, weekShown } from "../data/board_content";
 import type { BoardDay, DayBook } from "../data/board_day";
 import { formatGregorianDay } from "../data/calendar_day";
 import { tomorrowAt } from "../data/tomorrow";
@@ -43,7 +43,7 @@ const Times = memo(function Times({ now, days, day }: DayProps) {
   const active = useTimeShown(now, (t) => days.momentAt(t).active);
   // Late in the evening, the next date's times, with no row current.
   const tomorrow = useTimeShown(now, (t) => (weekShown ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined));
-  if (tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;
+  if (weekShown && tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;
   return <PrayerTimesCard active={active} rows={day.rows} />;
 });
 
@@ -80,7 +80,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
           hijri={day.hijri}
           gregorian={formatGregorianDay(day.day)}
           logo={boardContent.logo}
-          dated={boardContent.builtOn === undefined || day.day >= boardContent.builtOn}
+          dated={!mosqueBuilt || boardContent.builtOn === undefined || day.day >= boardContent.builtOn}
         />
         <Band now={now} days={days} day={day} />
         <Times now={now} days={days} day={day} />

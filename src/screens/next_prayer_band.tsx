@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { mosqueBuilt } from "../data/board_content";
 import type { BandMessage, BandTarget } from "../data/board_day";
 import { hhmm } from "../data/figures";
 import { TickingText, type TimeSource } from "../platform/wall_clock";
@@ -24,7 +25,9 @@ export interface NextPrayerBandProps {
 const bandTitle = vInter(48, { weight: 600, tracking: -0.01 });
 
 function NextPrayerBandView({ target, now, remainingAt, message }: NextPrayerBandProps) {
-  if (target === undefined) return <BandFrame>{message && <BandMessageView message={message} />}</BandFrame>;
+  if (target === undefined) {
+    return <BandFrame>{mosqueBuilt && message && <BandMessageView message={message} />}</BandFrame>;
+  }
   return (
     <BandFrame>
       <div className={styles.left}>

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { mosqueBuilt } from "../data/board_content";
 import type { DayRow } from "../data/board_day";
 import { hhmm, NO_TIME } from "../data/figures";
 import type { RowId } from "../data/rows";
@@ -31,12 +32,12 @@ function PrayerRowView({ row, active }: PrayerRowProps) {
         })}
       >
         {row.name}
-        {row.ownMinutes !== undefined && (
+        {mosqueBuilt && row.ownMinutes !== undefined && (
           <span className={styles.own} data-role="prayer-own-time" style={ownTime}>
             podne {hhmm(row.ownMinutes)}
           </span>
         )}
-        {row.note && (
+        {mosqueBuilt && row.note && (
           <span className={styles.note} data-role="prayer-note" style={rowNote}>
             {row.note}
           </span>
@@ -79,7 +80,9 @@ export interface PrayerTimesCardProps {
   readonly heading?: { readonly label: string; readonly date: string };
 }
 
-function PrayerTimesCardView({ active, rows, heading }: PrayerTimesCardProps) {
+function PrayerTimesCardView({ active, rows, heading: given }: PrayerTimesCardProps) {
+  // Only a mosque's times have another date to show, tomorrow's.
+  const heading = mosqueBuilt ? given : undefined;
   return (
     <div className={styles.card} data-role="prayer-times-card">
       <div
