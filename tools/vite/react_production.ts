@@ -12,16 +12,25 @@ const ENTRIES = [
 ] as const;
 
 /**
- * The page's build imports React's production modules straight. Their entry modules only choose
- * between production and development by `NODE_ENV` and ask React's devtools to check the bundle,
- * and each costs the page a module wrapper: about 160 B of gzipped script in all. The dev server
- * keeps React's own entries, and with them its development warnings.
+ * The page's production build imports React's production modules straight. Their entry modules
+ * only choose between production and development by `NODE_ENV` and ask React's devtools to check
+ * the bundle, and each costs the page a module wrapper: about 160 B of gzipped script in all. The
+ * dev server, and a build under another `NODE_ENV` (a test's), keep React's own entries, with its
+ * development modules and warnings.
  */
 export function reactProduction(): Plugin {
   const require = createRequire(import.meta.url);
-  const alias = ENTRIES.map(([entry, pkg, file]) => ({
-    find: new RegExp(`^${entry}$`),
-    replacement: join(dirname(require.resolve(`${pkg}/package.json`)), file),
-  }));
-  return { name: "react-production", apply: "build", config: () => ({ resolve: { alias } }) };
+  const modules = new Map<string, string>(
+    ENTRIES.map(([entry, pkg, file]) => [entry, join(dirname(require.resolve(`${pkg}/package.json`)), file)]),
+  );
+  let production = false;
+  return {
+    name: "react-production",
+    apply: "build",
+    enforce: "pre",
+    configResolved(config) {
+      production = config.isProduction;
+    },
+    resolveId: (id) => (production ? modules.get(id) : undefined),
+  };
 }
