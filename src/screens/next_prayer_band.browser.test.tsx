@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type BandTarget, dayOf, momentOf } from "../data/board_day";
 import { builtInContent } from "../data/built_in_content";
 import { dayNumber, dayNumberOf } from "../data/calendar_day";
@@ -11,6 +11,12 @@ import { withAlpha } from "../ui/color";
 import { themes } from "../ui/palette";
 import { boxShadowCss } from "../ui/shadows";
 import { NextPrayerBand } from "./next_prayer_band";
+
+// The views of what only a mosque's times bring, which a build without a folder leaves out.
+vi.mock("../data/board_content", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../data/board_content")>()),
+  mosqueBuilt: true,
+}));
 
 const sedef = themes[0];
 const noc = themes[4];

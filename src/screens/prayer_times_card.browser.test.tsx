@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type DayRow, dayOf } from "../data/board_day";
 import { builtInContent } from "../data/built_in_content";
 import { ROWS } from "../data/rows";
@@ -6,6 +6,12 @@ import { boxOf, part, parts, rgb } from "../test/dom";
 import { mount } from "../test/mount";
 import { themes } from "../ui/palette";
 import { PrayerRow, PrayerTimesCard } from "./prayer_times_card";
+
+// The views of what only a mosque's times bring, which a build without a folder leaves out.
+vi.mock("../data/board_content", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../data/board_content")>()),
+  mosqueBuilt: true,
+}));
 
 const sedef = themes[0];
 const noc = themes[4];
