@@ -52,8 +52,9 @@ export const boardNoticesAt: (day: BoardDay, now: Date) => readonly Announcement
 export const weekShown: boolean = __TARVENA_MOSQUE__;
 
 /**
- * Whether the build read a mosque's folder. Only a folder's times end, name a džuma of their own
- * or fall in Ramazan, so a build without one leaves out the views of what they bring: the band's
- * message in place of a prayer, podne's own time beside džuma and a row's note.
+ * Whether the build read a mosque's folder. Only a folder's times end, name a džuma of their own,
+ * fall in Ramazan or date the build, so a build without one leaves out the views of what they
+ * bring: the band's message in place of a prayer, podne's own time beside džuma, a row's note,
+ * tomorrow's heading on the card and the header's check of the device's clock.
  */
 export const mosqueBuilt: boolean = __TARVENA_MOSQUE__;

@@ -41,7 +41,8 @@ const Band = memo(function Band({ now, days, day }: DayProps) {
 
 const Times = memo(function Times({ now, days, day }: DayProps) {
   const active = useTimeShown(now, (t) => days.momentAt(t).active);
-  // Late in the evening, the next date's times, with no row current.
+  // Late in the evening, the next date's times, with no row current; the flag again in the branch,
+  // so that a build without a folder leaves the card's heading out.
   const tomorrow = useTimeShown(now, (t) => (weekShown ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined));
   if (weekShown && tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;
   return <PrayerTimesCard active={active} rows={day.rows} />;
