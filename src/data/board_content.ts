@@ -46,15 +46,10 @@ export const boardNoticesAt: (day: BoardDay, now: Date) => readonly Announcement
   : (day) => day.notices;
 
 /**
- * Whether the board can go dark for prayer or the night, or show tomorrow's card: only a
- * mosque's folder sets when, so a build without one leaves those screens out.
- */
-export const weekShown: boolean = __TARVENA_MOSQUE__;
-
-/**
  * Whether the build read a mosque's folder. Only a folder's times end, name a džuma of their own,
- * fall in Ramazan or date the build, so a build without one leaves out the views of what they
- * bring: the band's message in place of a prayer, podne's own time beside džuma, a row's note,
- * tomorrow's heading on the card and the header's check of the device's clock.
+ * fall in Ramazan, date the build or say when to go dark, so a build without one leaves out the
+ * screens and views of what they bring: the quiet and night screens, tomorrow's card, the band's
+ * message in place of a prayer, podne's own time beside džuma, a row's note and the header's check
+ * of the device's clock.
  */
 export const mosqueBuilt: boolean = __TARVENA_MOSQUE__;

@@ -1,5 +1,5 @@
 import { memo, useState } from "react";
-import { boardContent, mosqueBuilt, weekShown } from "../data/board_content";
+import { boardContent, mosqueBuilt } from "../data/board_content";
 import type { BoardDay, DayBook } from "../data/board_day";
 import { formatGregorianDay } from "../data/calendar_day";
 import { tomorrowAt } from "../data/tomorrow";
@@ -43,8 +43,10 @@ const Times = memo(function Times({ now, days, day }: DayProps) {
   const active = useTimeShown(now, (t) => days.momentAt(t).active);
   // Late in the evening, the next date's times, with no row current; the flag again in the branch,
   // so that a build without a folder leaves the card's heading out.
-  const tomorrow = useTimeShown(now, (t) => (weekShown ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined));
-  if (weekShown && tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;
+  const tomorrow = useTimeShown(now, (t) =>
+    mosqueBuilt ? tomorrowAt(days.dayAt(t).tomorrow, t) : undefined,
+  );
+  if (mosqueBuilt && tomorrow) return <PrayerTimesCard rows={tomorrow.rows} heading={tomorrow} />;
   return <PrayerTimesCard active={active} rows={day.rows} />;
 });
 
@@ -66,8 +68,8 @@ export function Board(props: { readonly cycleSeconds: number }) {
     setVeiled(wasDark);
   }
   // Only a mosque's folder sets the times to go dark at; the board's own build leaves them out.
-  if (weekShown && dark?.kind === "night") return <NightScreen now={now} />;
-  if (weekShown && dark?.kind === "quiet") {
+  if (mosqueBuilt && dark?.kind === "night") return <NightScreen now={now} />;
+  if (mosqueBuilt && dark?.kind === "quiet") {
     return <QuietScreen now={now} name={dark.name} arabic={dark.arabic} />;
   }
   const board = (
@@ -92,7 +94,7 @@ export function Board(props: { readonly cycleSeconds: number }) {
       </div>
     </div>
   );
-  if (!weekShown || !veiled) return board;
+  if (!mosqueBuilt || !veiled) return board;
   return (
     <>
       {board}

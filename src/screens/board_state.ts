@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { boardDayOf, boardNoticesAt, boardTime, weekShown } from "../data/board_content";
+import { boardDayOf, boardNoticesAt, boardTime, mosqueBuilt } from "../data/board_content";
 import { type BoardDay, DayBook } from "../data/board_day";
 import type { Announcement } from "../data/content";
 import { type DarkSpan, darkAt } from "../data/dark_span";
@@ -41,7 +41,7 @@ export function useBoardState(cycleSeconds: number): BoardState {
   const [annTurn] = useState<AnnouncementTurn>(() => ({ index: 0 }));
   const [annController] = useState(() => new AnimationController(cycleSeconds * 1000));
   const day = useTimeShown(now, (t) => days.dayAt(t));
-  const dark = useTimeShown(now, (t) => (weekShown ? darkAt(days.dayAt(t).dark, t) : undefined));
+  const dark = useTimeShown(now, (t) => (mosqueBuilt ? darkAt(days.dayAt(t).dark, t) : undefined));
   const notices = useTimeShown(now, (t) => boardNoticesAt(days.dayAt(t), t));
   const isDark = dark !== undefined;
   // Read by the announcement's pause, which the board's render tells when the screen goes dark.
