@@ -5,14 +5,14 @@ export const CANVAS = '[data-role="design-canvas"]';
 
 /**
  * What the page-side probes record: `record` keeps time stamps too, for runs of a few minutes;
- * `mutations` watches the DOM; `frames` counts frame callbacks.
+ * `mutations` watches the DOM; `frames` times frame callbacks.
  */
 export type ProbeOptions = Readonly<Record<"record" | "mutations" | "frames", boolean>>;
 
 /** Everything a probe holds, as `read()` returns it; times are the page's `performance.now()`. */
 export interface ProbeReadout {
-  /** React commits, frame callbacks and crossings started so far, read at the edges of a window and subtracted. */
-  readonly counts: { readonly commits: number; readonly frameCallbacks: number; readonly turns: number };
+  /** React commits and crossings started so far, read at the edges of a window and subtracted. */
+  readonly counts: { readonly commits: number; readonly turns: number };
   readonly frameTimes: readonly number[];
   /** Each switch of the board's announcement, known from the fade-in its crossing starts ahead of it. */
   readonly switchTimes: readonly number[];
@@ -30,14 +30,14 @@ export interface ProbeReadout {
 
 /**
  * The init script that installs the probes before any page code runs: a stub of React's devtools
- * hook that counts commits, a MutationObserver on the whole document and a counting wrapper round
+ * hook that counts commits, a MutationObserver on the whole document and a timing wrapper round
  * `requestAnimationFrame`. A plain string, so the page gets it untouched by the tool's transform.
  * A text mutation is an edited text, or a child list that adds or removes a text node.
  */
 export const probeScript = (options: ProbeOptions) => `(${PAGE_SOURCE})(${JSON.stringify(options)});`;
 
 const PAGE_SOURCE = `function (o) {
-  var counts = { commits: 0, frameCallbacks: 0, turns: 0 }, frameTimes = [], switchTimes = [], turnTimes = [], seconds = {};
+  var counts = { commits: 0, turns: 0 }, frameTimes = [], switchTimes = [], turnTimes = [], seconds = {};
   var canvas = { seen: false, frame: null, fonts: null, loading: [], withFonts: null };
   var nativeFrame = window.requestAnimationFrame.bind(window);
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -46,8 +46,7 @@ const PAGE_SOURCE = `function (o) {
   };
   if (o.frames) window.requestAnimationFrame = function (callback) {
     return nativeFrame(function (time) {
-      counts.frameCallbacks++;
-      if (o.record) frameTimes.push(performance.now());
+      frameTimes.push(performance.now());
       callback(time);
     });
   };

@@ -50,17 +50,11 @@ const REFERENCE = { html: referenceHtml("bare") };
 const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
 const write = (file: string, data: unknown) => writeFileSync(resolve(OUT_DIR, file), JSON.stringify(data));
 
-/** The commit the build came from, and the files of the board's sources that differed from it. */
+/** The commit the build came from, with "-dirty" if the tree had changes then. */
 function sourceState(): string {
-  const git = (...args: string[]) =>
-    execFileSync("git", args, { cwd: ROOT, encoding: "utf8", stdio: "pipe" });
   try {
-    const dirty = git("status", "--porcelain", "--", "src", "index.html", "assets")
-      .split("\n")
-      .filter(Boolean)
-      .map((line) => line.slice(3));
-    const changes = dirty.length ? ` with uncommitted changes in ${dirty.join(", ")}` : "";
-    return `${git("rev-parse", "--short", "HEAD").trim()}${changes}`;
+    const options = { cwd: ROOT, encoding: "utf8", stdio: "pipe" } as const;
+    return execFileSync("git", ["describe", "--always", "--dirty"], options).trim();
   } catch {
     return "an unknown commit";
   }

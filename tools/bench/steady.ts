@@ -35,7 +35,7 @@ function windowOf(a: Sample, b: Sample) {
   const seconds = b.metrics.Timestamp - a.metrics.Timestamp;
   const rate = (k: keyof Sample["counts"]) => (b.counts[k] - a.counts[k]) / seconds;
   const { ThreadTime, ...msPerMinute } = durationsBetween(a.metrics, b.metrics, [...DURATIONS, "ThreadTime"]);
-  const perSecond = { commits: rate("commits"), frameCallbacks: rate("frameCallbacks") };
+  const perSecond = { commits: rate("commits") };
   return { seconds, msPerMinute: msPerMinute as Durations, cpuMsPerMinute: ThreadTime, perSecond };
 }
 
