@@ -1,6 +1,7 @@
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ANNOUNCEMENT_CYCLE_SECONDS, FADE_KEYFRAMES } from "../src/screens/announcement_fade";
+import { compositedLayers } from "../tools/bench/layers";
 import { findChromium, headlessArgs } from "../tools/find_chromium";
 import { type DistServer, serveDist } from "../tools/kiosk/serve_dist";
 import {
@@ -140,7 +141,12 @@ interface HarnessState {
 interface EnginePage {
   evaluate<T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T>;
   press(key: string): Promise<void>;
+  /** A DevTools session on the page, for what the page's own script cannot see. */
+  devTools(): Promise<CDPSession>;
 }
+
+/** puppeteer-core 1.7's way to a page's DevTools session, whose `send` and events are Playwright's. */
+type LegacyTarget = { target(): { createCDPSession(): Promise<unknown> } };
 
 const ENGINES = Object.keys(OLD_ENGINES).map(Number) as OldEngine[];
 
@@ -198,6 +204,8 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
       tv = {
         evaluate: (fn, arg) => page.evaluate(fn, arg),
         press: (key) => page.keyboard.press(key),
+        devTools: async () =>
+          (await (page as unknown as LegacyTarget).target().createCDPSession()) as CDPSession,
       };
     };
 
@@ -226,6 +234,7 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
         // Playwright types the argument as it arrives unboxed; the probes only take plain JSON.
         evaluate: (fn, arg) => page.evaluate(fn as never, arg),
         press: (key) => page.keyboard.press(key),
+        devTools: () => page.context().newCDPSession(page),
       };
     };
 
@@ -306,6 +315,31 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
     );
     expect(tvColours["screen background-color"]).toBe(FIRST_PALETTE_BG);
     expect(tvColours).toEqual(refColours);
+  });
+
+  it("draws its ticking texts in layers of their own there, and current Chromium in none", async () => {
+    // Nothing else on the board asks for a layer; the old engines name the clip layer above it by
+    // its node rather than the layer itself, so the layers are told by why they are composited.
+    const asked = async (page: EnginePage) => {
+      const cdp = await page.devTools();
+      // The tree is reported with a frame, and the frozen board draws none of its own.
+      await page.evaluate(() => {
+        const until = performance.now() + 1000;
+        const step = () => performance.now() < until && requestAnimationFrame(step);
+        step();
+      }, null);
+      const layers = await compositedLayers(cdp);
+      return layers.filter((layer) => layer.reasons.some((reason) => reason.startsWith("willChange"))).length;
+    };
+    const shown = await tv.evaluate(
+      () => document.querySelectorAll('[data-role="clock"], [data-role="countdown"]').length,
+      null,
+    );
+    expect(shown).toBeGreaterThan(0);
+    // A tick in the turned board's own layer has the TV engine walk the whole board for it.
+    expect(await asked(tv)).toBe(shown);
+    // Here a layer would change the antialiasing of the whole turned board.
+    expect(await asked(ref)).toBe(0);
   });
 
   it("loads the faces of Inter 400, 500 and 600, Amiri and italic Fraunces", async () => {
