@@ -322,13 +322,19 @@ describe.each(ENGINES)("the built board in Chromium %i, beside current Chromium"
     // its node rather than the layer itself, so the layers are told by why they are composited.
     const asked = async (page: EnginePage) => {
       const cdp = await page.devTools();
-      // The tree is reported with a frame, and the frozen board draws none of its own.
-      await page.evaluate(() => {
-        const until = performance.now() + 1000;
-        const step = () => performance.now() < until && requestAnimationFrame(step);
-        step();
-      }, null);
-      const layers = await compositedLayers(cdp);
+      // The tree is reported with a frame, and the frozen board draws none of its own: frames are
+      // asked for until the tree has come, however slow a loaded machine makes its first one.
+      const frames = (run: boolean) =>
+        page.evaluate((on) => {
+          const w = window as unknown as { __layerFrames?: boolean };
+          w.__layerFrames = on;
+          const step = () => w.__layerFrames && requestAnimationFrame(step);
+          step();
+        }, run);
+      await frames(true);
+      let layers: Awaited<ReturnType<typeof compositedLayers>> = [];
+      for (let tries = 0; layers.length === 0 && tries < 10; tries++) layers = await compositedLayers(cdp);
+      await frames(false);
       return layers.filter((layer) => layer.reasons.some((reason) => reason.startsWith("willChange"))).length;
     };
     const shown = await tv.evaluate(
