@@ -42,9 +42,9 @@ function renamed(fileName: string, content: Uint8Array): string {
 /**
  * Cuts every face the build ships down to the glyphs of {@link pageCharacters} and the year's
  * labels, with HarfBuzz's subsetter: each face's layout features and the glyphs they reach are
- * kept, so the page draws every text as the whole face would. A cut face is renamed by its new content, so a screen that
- * cached an older cut never draws a new text with it, and the style sheets follow the new name
- * before the page and its preloads are written.
+ * kept, so the page draws every text as the whole face would. A cut face is renamed by its new
+ * content, so a screen that cached an older cut never draws a new text with it, and the style
+ * sheets follow the new name before the page and its preloads are written.
  */
 export function subsetFonts(): Plugin {
   let root = ".";
